@@ -1,0 +1,2 @@
+// Placeholder until the browser-test harness lands.
+console.log('no browser tests yet');
