@@ -1,0 +1,12 @@
+// Placeholder until this navigator's screens land.
+// eslint-disable-next-line no-restricted-imports
+import { Text, View } from 'react-native';
+
+export default function CreateAccountStackNavigator() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      {/* eslint-disable-next-line react-native/no-raw-text */}
+      <Text>CreateAccountStackNavigator</Text>
+    </View>
+  );
+}
