@@ -5,7 +5,6 @@ import { Text, View } from 'react-native';
 export default function MainStackNavigator() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      {/* eslint-disable-next-line react-native/no-raw-text */}
       <Text>MainStackNavigator</Text>
     </View>
   );
