@@ -1,0 +1,30 @@
+import { createContext, useContext, type Dispatch, type SetStateAction } from 'react';
+
+import type { Post } from '../../core/api';
+
+/** One feed's posts, shared by every screen of the stack that owns the feed. */
+export type PostsContextValue = {
+  /** Newest first, as the service sent them. */
+  posts: Post[];
+  setPosts: Dispatch<SetStateAction<Post[]>>;
+  /** Loads the first page again; the answer replaces the list. */
+  refreshPosts: () => Promise<void>;
+  /** Loads the next page and appends it. */
+  loadMore: () => Promise<void>;
+  /** True while `refreshPosts` runs. */
+  refreshing: boolean;
+};
+
+const noop = async () => {};
+
+export const PostsContext = createContext<PostsContextValue>({
+  posts: [],
+  setPosts: () => {},
+  refreshPosts: noop,
+  loadMore: noop,
+  refreshing: false,
+});
+
+export function usePostsContext(): PostsContextValue {
+  return useContext(PostsContext);
+}
