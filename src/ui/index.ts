@@ -12,3 +12,18 @@ export {
   Title,
   TitleBold,
 } from './text/textComponents';
+
+export { Button, type ButtonProps } from './controls/Button';
+export { ButtonTypes } from './controls/ButtonTypes';
+export { Checkbox, type CheckboxProps } from './controls/Checkbox';
+export { formatUsername } from './controls/formatUsername';
+export {
+  LabeledInput,
+  type LabeledInputIconProps,
+  type LabeledInputProps,
+} from './controls/LabeledInput';
+export { Password, type PasswordProps } from './controls/Password';
+export { EmptyList, type EmptyListProps } from './frame/EmptyList';
+export { Header, type HeaderButton, type HeaderNavigation, type HeaderProps } from './frame/Header';
+export { ModalConfirmation, type ModalConfirmationProps } from './frame/ModalConfirmation';
+export type { IconComponent, IconProps } from './icons/IconSvg';

@@ -1,0 +1,4 @@
+export enum ButtonTypes {
+  Main = 0,
+  Second = 1,
+}

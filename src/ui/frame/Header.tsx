@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { BackIcon } from '../icons/BackIcon';
+import type { IconComponent, IconProps } from '../icons/IconSvg';
+import { BACKGROUND_WHITE, ICON_COLOR, TEXT_MAIN } from '../palette';
+import { TitleBold } from '../text/textComponents';
+
+/** The part of a navigator the header needs. */
+export type HeaderNavigation = { canGoBack(): boolean; goBack(): void };
+
+export type HeaderButton = Omit<PressableProps, 'children' | 'onPress' | 'disabled'> & {
+  Icon: IconComponent;
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  iconProps?: IconProps;
+  /** The icon alone says nothing to a screen reader: name what the button does. */
+  accessibilityLabel: string;
+};
+
+export type HeaderProps = {
+  navigation?: HeaderNavigation;
+  backIcon?: IconComponent;
+  /** Read out for the back button; screens that close rather than go back say so. */
+  backLabel?: string;
+  title?: string;
+  children?: ReactNode;
+  button?: HeaderButton;
+  style?: StyleProp<ViewStyle>;
+};
+
+const BACK_SLOP = { top: 15, bottom: 15, left: 15, right: 0 };
+
+export function Header({
+  navigation,
+  backIcon: Back = BackIcon,
+  backLabel = 'Назад',
+  title,
+  children,
+  button,
+  style,
+}: HeaderProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      {navigation?.canGoBack() ? (
+        <Pressable
+          role="button"
+          aria-label={backLabel}
+          hitSlop={BACK_SLOP}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Back color={TEXT_MAIN} />
+        </Pressable>
+      ) : null}
+      {title ? (
+        <TitleBold style={styles.title} numberOfLines={1}>
+          {title}
+        </TitleBold>
+      ) : null}
+      {children}
+      {button ? <HeaderAction {...button} /> : null}
+    </View>
+  );
+}
+
+function HeaderAction({
+  Icon,
+  onPress,
+  disabled = false,
+  loading = false,
+  iconProps,
+  accessibilityLabel,
+  style,
+  ...rest
+}: HeaderButton) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
+      aria-busy={loading}
+      hitSlop={10}
+      {...rest}
+      disabled={disabled}
+      onPress={onPress}
+      style={(state) => [styles.action, typeof style === 'function' ? style(state) : style]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={ICON_COLOR} />
+      ) : (
+        <Icon width={20} height={20} color={ICON_COLOR} {...iconProps} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BACKGROUND_WHITE,
+  },
+  back: { marginLeft: 15 },
+  title: { flex: 1, marginLeft: 15 },
+  action: { marginLeft: 'auto', marginRight: 15, minWidth: 20, alignItems: 'center' },
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { BACKGROUND_BLUE, BACKGROUND_WHITE, BORDER_COLOR, TEXT_MAIN, TEXT_WHITE } from '../palette';
+import { SmallText, TitleBold } from '../text/textComponents';
+
+export type ModalConfirmationProps = {
+  isOpen: boolean;
+  title: string;
+  onConfirmed: () => void;
+  onDeclined: () => void;
+  onClose: () => void;
+};
+
+/** A yes/no question; it never closes by itself, every caller sets `isOpen` back. */
+export function ModalConfirmation({
+  isOpen,
+  title,
+  onConfirmed,
+  onDeclined,
+  onClose,
+}: ModalConfirmationProps) {
+  return (
+    <Portal>
+      <Modal visible={isOpen} onDismiss={onClose} contentContainerStyle={styles.dialog}>
+        <View role="alertdialog" aria-label={title}>
+          <TitleBold style={styles.title}>{title}</TitleBold>
+          <View style={styles.row}>
+            <Pressable
+              role="button"
+              aria-label="Да"
+              onPress={onConfirmed}
+              style={[styles.button, styles.yes]}
+            >
+              <SmallText style={styles.yesLabel}>Да</SmallText>
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label="Нет"
+              onPress={onDeclined}
+              style={[styles.button, styles.no]}
+            >
+              <SmallText style={styles.noLabel}>Нет</SmallText>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'center',
+    width: '90%',
+    maxWidth: 300,
+    paddingTop: 25,
+    backgroundColor: BACKGROUND_WHITE,
+    borderRadius: 10,
+  },
+  title: { color: TEXT_MAIN, textAlign: 'center', marginBottom: 20, marginHorizontal: 15 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginBottom: 15, paddingHorizontal: 5 },
+  button: {
+    flex: 1,
+    height: 40,
+    margin: 10,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  yes: { backgroundColor: BACKGROUND_BLUE },
+  no: { backgroundColor: BORDER_COLOR },
+  yesLabel: { color: TEXT_WHITE },
+  noLabel: { color: TEXT_MAIN },
+});
