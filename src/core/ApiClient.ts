@@ -1,0 +1,128 @@
+import { create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import {
+  getSessionGeneration,
+  readCurrentAccount,
+  readRefreshToken,
+  readToken,
+  removeTokens,
+  storeTokens,
+} from './credentials';
+import { getApiUrl } from './getApiUrl';
+import { logError } from './log';
+import { scrubAxiosError } from './redact';
+import './requestOptions';
+import { setCookie } from './setCookie';
+
+/** The one HTTP client of the app: API root, stored credentials on every request, renewal on 401. */
+export const ApiClient = create({ baseURL: getApiUrl() });
+
+const REFRESH_PATH = '/auth/refresh';
+
+// The token each request went out with, to tell a stale 401 from one the stored token earned.
+const sentTokens = new WeakMap<object, string | null>();
+
+function authorization(token: string, account: string | null): string {
+  return `${token}:${account ?? 'null'}`;
+}
+
+ApiClient.interceptors.request.use(async (config) => {
+  if (config.fixedCredentials) {
+    const { token, account } = config.fixedCredentials;
+    if (token) config.headers.set('authorization', authorization(token, account));
+    return config;
+  }
+  // A repetition still carries the header of the token that was refused.
+  if (config.repeated) config.headers.delete('authorization');
+  const token = await readToken();
+  const account = await readCurrentAccount();
+  sentTokens.set(config, token);
+  if (!token) return config;
+  await setCookie({ name: 'token', value: token });
+  if (account) await setCookie({ name: 'account', value: account });
+  config.headers.set('authorization', authorization(token, account));
+  return config;
+});
+
+ApiClient.interceptors.response.use(undefined, async (error: unknown) => {
+  const config = isAxiosError(error) ? error.config : undefined;
+  if (
+    isAxiosError(error) &&
+    config &&
+    error.response?.status === 401 &&
+    !config.repeated &&
+    !config.fixedCredentials &&
+    config.url !== REFRESH_PATH
+  ) {
+    return renewAndRepeat(error, config);
+  }
+  logError('Request failed', error);
+  throw scrubAxiosError(error);
+});
+
+type Renewal = { ok: true; token: string } | { ok: false };
+
+let runningRenewal: Promise<Renewal> | null = null;
+
+// One renewal at a time: every 401 that arrives while it runs waits for its outcome.
+function renewOnce(sentToken: string | null | undefined): Promise<Renewal> {
+  runningRenewal ??= renew(sentToken).finally(() => {
+    runningRenewal = null;
+  });
+  return runningRenewal;
+}
+
+async function renew(sentToken: string | null | undefined): Promise<Renewal> {
+  const generation = getSessionGeneration();
+  const stored = await readToken();
+  // Renewed (or signed in) since this request went out: its repetition will use the new token.
+  if (stored && stored !== sentToken) return { ok: true, token: stored };
+  const refreshToken = await readRefreshToken();
+  if (!refreshToken) {
+    logError('Refused with 401 and no refresh token is stored');
+    return { ok: false };
+  }
+  if (generation !== getSessionGeneration()) return { ok: false };
+  await removeTokens();
+  try {
+    const answer = await ApiClient.post<unknown>(REFRESH_PATH, { refreshToken });
+    const body = (answer.data ?? {}) as { token?: unknown; refreshToken?: unknown };
+    if (
+      typeof body.token !== 'string' ||
+      !body.token ||
+      typeof body.refreshToken !== 'string' ||
+      !body.refreshToken
+    ) {
+      throw new Error('The renewal answer lacks a token');
+    }
+    // Signed in or out meanwhile: these tokens belong to a session that is over.
+    if (generation !== getSessionGeneration()) return { ok: false };
+    // Both at once: the old refresh token is spent, so losing the new one would end the session.
+    await storeTokens(body.token, body.refreshToken);
+    return { ok: true, token: body.token };
+  } catch (failure) {
+    logError('Token renewal failed', failure);
+    if (generation === getSessionGeneration()) await removeTokens();
+    return { ok: false };
+  }
+}
+
+async function renewAndRepeat(first: AxiosError, config: InternalAxiosRequestConfig) {
+  const renewal = await renewOnce(sentTokens.get(config));
+  if (!renewal.ok) {
+    logError('Request failed', first);
+    throw scrubAxiosError(first);
+  }
+  try {
+    return await ApiClient.request({ ...config, repeated: true });
+  } catch (repeatFailure) {
+    if (isAxiosError(repeatFailure) && repeatFailure.response?.status === 401) {
+      // The renewed token is refused too: drop it unless someone stored newer ones meanwhile.
+      if ((await readToken()) === renewal.token) await removeTokens();
+      logError('Request failed', first);
+      throw scrubAxiosError(first);
+    }
+    // Any other failure is the answer to the request; the renewed session stays.
+    throw repeatFailure;
+  }
+}

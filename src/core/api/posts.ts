@@ -1,0 +1,62 @@
+import { ApiClient } from '../ApiClient';
+import { photoForm, type PhotoFile } from './photoForm';
+import { segment, withQuery } from './query';
+import { readAccount, readList, readPost, type Account, type DateTime, type Post } from './records';
+
+/** The cursor of a later page: how many posts are held and the newest one's `createdAt`. */
+export interface PostPage {
+  skip: number;
+  createdAt: DateTime | undefined;
+}
+
+async function getPosts(first: [string, string][], page: PostPage | undefined): Promise<Post[]> {
+  const path = withQuery('/post', [...first, ['skip', page?.skip], ['createdAt', page?.createdAt]]);
+  return readList((await ApiClient.get(path)).data, readPost, 'posts');
+}
+
+export function getHomeFeed(page?: PostPage): Promise<Post[]> {
+  return getPosts([['subscriptions', '1']], page);
+}
+
+export function getRecommendations(page?: PostPage): Promise<Post[]> {
+  return getPosts([], page);
+}
+
+export function getAccountPosts(username: string, page?: PostPage): Promise<Post[]> {
+  return getPosts([['username', username]], page);
+}
+
+/** The cursor of the page after `posts`: its count and the first (newest) post's `createdAt`. */
+export function nextPostPage(posts: readonly Post[]): PostPage {
+  return { skip: posts.length, createdAt: posts[0]?.createdAt };
+}
+
+export async function publishPost(post: {
+  files: PhotoFile[];
+  description: string;
+  format: number;
+}): Promise<void> {
+  const form = await photoForm([
+    ...post.files.map((photo) => ({ name: 'file', photo })),
+    { name: 'description', value: post.description },
+    { name: 'format', value: String(post.format) },
+  ]);
+  await ApiClient.post('/post', form);
+}
+
+export async function updatePost(postId: string, body: { description: string }): Promise<void> {
+  await ApiClient.put(`/post/${segment(postId)}`, { description: body.description });
+}
+
+export async function deletePost(postId: string): Promise<void> {
+  await ApiClient.delete(`/post/${segment(postId)}`);
+}
+
+export async function setPostLiked(postId: string, liked: boolean): Promise<void> {
+  await ApiClient.post(`/post/${segment(postId)}/like`, { liked });
+}
+
+export async function getPostLikers(postId: string, skip?: number): Promise<Account[]> {
+  const path = withQuery(`/post/${segment(postId)}/like`, [['skip', skip]]);
+  return readList((await ApiClient.get(path)).data, readAccount, 'likers');
+}

@@ -1,0 +1,12 @@
+import CookieManager from '@react-native-cookies/cookies';
+
+import type { Cookies } from './cookies';
+
+export const cookies = {
+  async set(baseUrl, name, value) {
+    await CookieManager.set(baseUrl, { name, value });
+  },
+  async clearAll() {
+    await CookieManager.clearAll();
+  },
+} satisfies Cookies;

@@ -1,0 +1,9 @@
+/** The cookie store the service's requests carry cookies from. */
+export interface Cookies {
+  /** Writes one cookie for the given base URL; resolves once the store holds it. */
+  set(baseUrl: string, name: string, value: string): Promise<void>;
+  /** Removes every cookie the app can reach. */
+  clearAll(): Promise<void>;
+}
+
+export declare const cookies: Cookies;

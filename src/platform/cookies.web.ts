@@ -1,0 +1,16 @@
+import type { Cookies } from './cookies';
+
+// The browser sends these with every same-origin request to the service.
+export const cookies = {
+  async set(baseUrl, name, value) {
+    const secure = new URL(baseUrl).protocol === 'https:' ? '; Secure' : '';
+    document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=/; SameSite=Strict${secure}`;
+  },
+  async clearAll() {
+    for (const pair of document.cookie.split(';')) {
+      const name = pair.split('=')[0].trim();
+      if (name)
+        document.cookie = `${name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Strict`;
+    }
+  },
+} satisfies Cookies;
