@@ -34,7 +34,25 @@ module.exports = defineConfig([
   {
     plugins: { 'react-native': reactNative },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: ['MainText', 'SmallText'] }],
+      'react-native/no-raw-text': [
+        'error',
+        {
+          // The text components of src/ui are the app's Text.
+          skip: [
+            'Caption',
+            'SmallTextPost',
+            'SmallTextPostBold',
+            'SmallText',
+            'SmallTextBold',
+            'MainText',
+            'MainTextBold',
+            'LargeText',
+            'Title',
+            'TitleBold',
+            'BlueSpan',
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
