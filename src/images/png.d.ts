@@ -1,6 +1,7 @@
 declare module '*.png' {
-  import type { ImageSourcePropType } from 'react-native';
+  import type { ImageRequireSource } from 'react-native';
 
-  const source: ImageSourcePropType;
+  // What the bundler gives for a required picture: an asset number, usable as `defaultSource` too.
+  const source: ImageRequireSource;
   export default source;
 }
