@@ -1,8 +1,20 @@
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';
+import { startPushServices } from './src/core/push/startPushServices';
+import { CRASH_REPORTER_DSN, TRACE_SAMPLE_RATE } from './src/core/settings';
+import { crashReporter } from './src/platform/crashReporter';
+import { splashScreen } from './src/platform/splashScreen';
+import { catalogueRoot } from './src/ui/catalogue/catalogueRoot';
 
-AppRegistry.registerComponent('pelsora', () => App);
+splashScreen.keepVisible();
+crashReporter.start({ dsn: CRASH_REPORTER_DSN, tracesSampleRate: TRACE_SAMPLE_RATE });
+startPushServices();
+
+const Root = crashReporter.wrap(catalogueRoot() ?? App);
+AppRegistry.registerComponent('pelsora', () => Root);
+
 if (Platform.OS === 'web') {
   AppRegistry.runApplication('pelsora', { rootTag: document.getElementById('root') });
 }

@@ -1,5 +1,62 @@
-import { View } from 'react-native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import CreateAccountStackNavigator from './accounts/CreateAccountStackNavigator';
+import AuthStackNavigator from './auth/AuthStackNavigator';
+import { useAuth } from './core/AuthContext';
+import { AuthProvider } from './core/AuthProvider';
+import { BackgroundProvider } from './core/BackgroundProvider';
+import { usePushListeners } from './core/push/usePushListeners';
+import MainStackNavigator from './feed/MainStackNavigator';
+import { setStatusBar } from './platform/statusBar';
+import { splashScreen } from './platform/splashScreen';
+
+// On the web the browser's history follows the screens; paths come from the route names.
+const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined =
+  Platform.OS === 'web' ? { prefixes: [] } : undefined;
+
+/** One of the three navigators, chosen from the sign-in state. */
+function RootNavigator() {
+  const { authed, accounts, getAccounts } = useAuth();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The splash covers the already mounted sign-in navigator until the first answer.
+    getAccounts().finally(() => splashScreen.hide());
+    setStatusBar('dark', '#ffffff');
+  }, [getAccounts]);
+
+  usePushListeners(authed);
+
+  if (!authed) return <AuthStackNavigator />;
+  if (accounts.length === 0) return <CreateAccountStackNavigator />;
+  return <MainStackNavigator />;
+}
 
 export default function App() {
-  return <View />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <BackgroundProvider>
+          <AuthProvider>
+            <PaperProvider>
+              <NavigationContainer linking={linking}>
+                <RootNavigator />
+              </NavigationContainer>
+            </PaperProvider>
+          </AuthProvider>
+        </BackgroundProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,99 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { cookies } from '../platform/cookies';
+import { getOwnAccounts, signOutRequest, type Account } from './api';
+import { AuthContext, type AuthState } from './AuthContext';
+import {
+  beginNewSession,
+  readCurrentAccount,
+  readToken,
+  removeTokens,
+  storeCurrentAccount,
+  storeTokens,
+} from './credentials';
+import { logDebug } from './log';
+import { setCookie } from './setCookie';
+
+/** Holds the sign-in state for the whole app and publishes it as AuthContext. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [authed, setAuthed] = useState(false);
+  const [accounts, setAccounts] = useState<Account[]>([]);
+  const [currentAccount, setCurrent] = useState<Account | undefined>(undefined);
+  // The list as the last completed reload left it, so a caller that has just awaited
+  // getAccounts can make a fresh account current before React re-renders.
+  const accountsRef = useRef<Account[]>([]);
+
+  const getAccounts = useCallback(async () => {
+    try {
+      // An account without a user name cannot be addressed by any call.
+      const list = (await getOwnAccounts()).filter((account) => account.username);
+      const stored = await readCurrentAccount();
+      let chosen = stored;
+      if (list.length > 0 && !list.some((account) => account.username === stored)) {
+        chosen = list[0].username ?? null;
+        if (chosen) {
+          await setCookie({ name: 'account', value: chosen });
+          await storeCurrentAccount(chosen);
+        }
+      }
+      accountsRef.current = list;
+      setCurrent(list.find((account) => account.username === chosen));
+      setAccounts(list);
+      setAuthed(true);
+    } catch (error) {
+      logDebug('Loading the accounts failed', error);
+    }
+  }, []);
+
+  const login = useCallback(
+    async (token = '', refreshToken = '') => {
+      if (token && refreshToken) {
+        beginNewSession();
+        await setCookie({ name: 'token', value: token });
+        await storeTokens(token, refreshToken);
+      }
+      await getAccounts();
+    },
+    [getAccounts],
+  );
+
+  const signOut = useCallback(async () => {
+    // The request takes the credentials of this moment and never touches the cookie store, so
+    // nothing of it can write a cookie back after the store is cleared below.
+    const token = await readToken();
+    const account = await readCurrentAccount();
+    beginNewSession();
+    signOutRequest({ token: token ?? '', account }).catch((error: unknown) =>
+      logDebug('Sign-out request failed', error),
+    );
+    await cookies.clearAll();
+    await removeTokens();
+    accountsRef.current = [];
+    setAuthed(false);
+    setAccounts([]);
+  }, []);
+
+  const setCurrentAccount = useCallback(async (username: string) => {
+    const account = accountsRef.current.find((candidate) => candidate.username === username);
+    if (!account) return;
+    setCurrent(account);
+    await setCookie({ name: 'account', value: username });
+    await storeCurrentAccount(username);
+  }, []);
+
+  const value = useMemo<AuthState>(
+    () => ({
+      authed,
+      setAuthed,
+      accounts,
+      currentAccount,
+      setCurrentAccount,
+      getAccounts,
+      login,
+      signOut,
+    }),
+    [authed, accounts, currentAccount, setCurrentAccount, getAccounts, login, signOut],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
