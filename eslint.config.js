@@ -50,6 +50,8 @@ module.exports = defineConfig([
             'Title',
             'TitleBold',
             'BlueSpan',
+            // Its label is a text drawn by MainText.
+            'Button',
           ],
         },
       ],

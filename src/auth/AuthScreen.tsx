@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { signIn } from '../core/api';
+import { useAuth } from '../core/AuthContext';
+import { logError } from '../core/log';
+import { BlueSpan, Button, ButtonTypes, LabeledInput, MainText, Password } from '../ui';
+import { AuthFrame } from './AuthFrame';
+import type { AuthScreenProps } from './AuthStackParamList';
+import { submitOnEnter } from './submitOnEnter';
+import { useFormRequest } from './useFormRequest';
+
+export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>) {
+  const { login } = useAuth();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const { subtitleBot, loading, run } = useFormRequest();
+  const danger = subtitleBot !== '';
+  const enabled = username !== '' && !loading;
+
+  const onLogin = () =>
+    run(async () => {
+      // Sent as typed: the service decides what a user name or an address matches.
+      const { token, refreshToken } = await signIn({ username, password });
+      // The root swaps the navigator once the accounts are in; the button frees up now.
+      login(token, refreshToken).catch(logError);
+    });
+
+  return (
+    <AuthFrame
+      bottom={
+        <>
+          <MainText
+            style={styles.link}
+            onPress={() => navigation.push('RegistrationScreen')}
+            accessibilityRole="link"
+          >
+            Нет аккаунта? <BlueSpan>Зарегистрируйтесь</BlueSpan>
+          </MainText>
+          <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onLogin}>
+            Войти
+          </Button>
+        </>
+      }
+    >
+      <LabeledInput
+        title="Имя пользователя или эл. почта"
+        accessibilityLabel="Имя пользователя или эл. почта"
+        value={username}
+        onChangeText={setUsername}
+        danger={danger}
+        subtitleBot={subtitleBot}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="username"
+      />
+      <Password
+        title="Пароль"
+        accessibilityLabel="Пароль"
+        value={password}
+        onChangeText={setPassword}
+        danger={danger}
+        subtitleBot={subtitleBot}
+        style={styles.password}
+        autoComplete="current-password"
+        {...submitOnEnter(enabled, onLogin)}
+      />
+      <MainText
+        style={styles.forgot}
+        onPress={() => navigation.push('ForgotPasswordScreen')}
+        accessibilityRole="link"
+      >
+        Забыли пароль?
+      </MainText>
+      <Button
+        type={ButtonTypes.Main}
+        onPress={() => navigation.push('TelegramEnterUsername')}
+        style={styles.telegram}
+      >
+        Войти через Telegram
+      </Button>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  password: { marginTop: 16 },
+  forgot: { alignSelf: 'flex-end', marginTop: 12 },
+  telegram: { marginTop: 24 },
+  link: { textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { resetStart } from '../core/api';
+import { BlueSpan, Button, ButtonTypes, LabeledInput, MainText } from '../ui';
+import { AuthFrame } from './AuthFrame';
+import type { AuthScreenProps } from './AuthStackParamList';
+import { submitOnEnter } from './submitOnEnter';
+import { useFormRequest } from './useFormRequest';
+
+export default function ForgotPasswordMainScreen({
+  navigation,
+}: AuthScreenProps<'ForgotPasswordScreen'>) {
+  const [username, setUsername] = useState('');
+  const { subtitleBot, loading, run } = useFormRequest();
+  const enabled = username !== '' && !loading;
+
+  const onNext = () =>
+    run(async () => {
+      const answer = await resetStart({ username });
+      // Handed on exactly as answered: the later calls send null back as null, absent as absent.
+      const params: { email?: string | null; phone?: string | null; codeId: string } = {
+        codeId: answer.id,
+      };
+      if ('email' in answer) params.email = answer.email;
+      if ('phone' in answer) params.phone = answer.phone;
+      navigation.push('ForgotPasswordSubmitCode', params);
+    });
+
+  return (
+    <AuthFrame
+      bottom={
+        <>
+          <MainText
+            style={styles.link}
+            onPress={() => navigation.push('AuthScreen')}
+            accessibilityRole="link"
+          >
+            Помните пароль? <BlueSpan>Войдите</BlueSpan>
+          </MainText>
+          <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
+            Далее
+          </Button>
+        </>
+      }
+    >
+      <LabeledInput
+        title="Имя пользователя или эл. почта"
+        accessibilityLabel="Имя пользователя или эл. почта"
+        value={username}
+        onChangeText={setUsername}
+        danger={subtitleBot !== ''}
+        subtitleBot={subtitleBot}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="username"
+        {...submitOnEnter(enabled, onNext)}
+      />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({ link: { textAlign: 'center', marginBottom: 16 } });

@@ -1,0 +1,20 @@
+import { resetFinish } from '../core/api';
+import { useAuth } from '../core/AuthContext';
+import type { AuthScreenProps } from './AuthStackParamList';
+import { SetPasswordForm } from './SetPasswordForm';
+
+export default function ForgotPasswordSetPassword({
+  route,
+}: AuthScreenProps<'ForgotPasswordSetPassword'>) {
+  const { login } = useAuth();
+  const { email, phone, code, codeId } = route.params;
+  return (
+    <SetPasswordForm
+      title="Придумайте новый пароль"
+      onSubmit={async (password) => {
+        const { token, refreshToken } = await resetFinish({ email, phone, code, password, codeId });
+        await login(token, refreshToken);
+      }}
+    />
+  );
+}

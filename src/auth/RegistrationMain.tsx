@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { registerCreate } from '../core/api';
+import {
+  BORDER_COLOR,
+  BlueSpan,
+  Button,
+  ButtonTypes,
+  Checkbox,
+  LabeledInput,
+  MainText,
+  SmallTextPost,
+  TEXT_GRAY,
+} from '../ui';
+import type { AuthScreenProps } from './AuthStackParamList';
+import { AuthFrame } from './AuthFrame';
+import { openLegalDocument, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './legalDocuments';
+import { submitOnEnter } from './submitOnEnter';
+import { useFormRequest } from './useFormRequest';
+
+export default function RegistrationMain({ navigation }: AuthScreenProps<'RegistrationScreen'>) {
+  const [email, setEmail] = useState('');
+  const [consent, setConsent] = useState(false);
+  const { subtitleBot, loading, run } = useFormRequest();
+  const enabled = consent && email !== '' && !loading;
+
+  const onNext = () =>
+    run(async () => {
+      await registerCreate({ email });
+      navigation.push('RegistrationSubmitCode', { email });
+    });
+
+  return (
+    <AuthFrame
+      bottom={
+        <>
+          <MainText
+            style={styles.link}
+            onPress={() => navigation.push('AuthScreen')}
+            accessibilityRole="link"
+          >
+            Уже есть аккаунт? <BlueSpan>Войдите</BlueSpan>
+          </MainText>
+          <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
+            Далее
+          </Button>
+        </>
+      }
+    >
+      <LabeledInput
+        title="Эл. почта"
+        accessibilityLabel="Эл. почта"
+        value={email}
+        onChangeText={setEmail}
+        danger={subtitleBot !== ''}
+        subtitleBot={subtitleBot}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="email"
+        {...submitOnEnter(enabled, onNext)}
+      />
+      <View style={styles.consent}>
+        <Checkbox
+          isActive={false}
+          onValueChange={setConsent}
+          style={styles.checkbox}
+          accessibilityLabel="Согласие с условиями"
+        />
+        <SmallTextPost style={styles.consentText}>
+          Я принимаю условия
+          <BlueSpan onPress={() => openLegalDocument(USER_AGREEMENT_PATH)} accessibilityRole="link">
+            {' Пользовательского соглашения'}
+          </BlueSpan>
+          {' и даю свое согласие на обработку персональной информации, определенной'}
+          <BlueSpan onPress={() => openLegalDocument(PRIVACY_POLICY_PATH)} accessibilityRole="link">
+            {' Политикой Конфиденциальности'}
+          </BlueSpan>
+        </SmallTextPost>
+      </View>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: BORDER_COLOR,
+    borderRadius: 5,
+  },
+  checkbox: { borderColor: BORDER_COLOR },
+  consentText: { flex: 1, marginLeft: 12, color: TEXT_GRAY },
+  link: { textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+
+import { Button, ButtonTypes, Password } from '../ui';
+import { AuthFrame } from './AuthFrame';
+import { submitOnEnter } from './submitOnEnter';
+import { useFormRequest } from './useFormRequest';
+
+type Props = {
+  title: string;
+  /** Sends the password and signs in; the button stays busy until that has finished. */
+  onSubmit: (password: string) => Promise<void>;
+};
+
+/** The last step of registration and password reset. */
+export function SetPasswordForm({ title, onSubmit }: Props) {
+  const [password, setPassword] = useState('');
+  const { subtitleBot, loading, run } = useFormRequest();
+  const enabled = password !== '' && !loading;
+  const onNext = () => run(() => onSubmit(password));
+
+  return (
+    <AuthFrame
+      bottom={
+        <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
+          Далее
+        </Button>
+      }
+    >
+      <Password
+        title={title}
+        accessibilityLabel={title}
+        value={password}
+        onChangeText={setPassword}
+        danger={subtitleBot !== ''}
+        subtitleBot={subtitleBot}
+        autoComplete="new-password"
+        {...submitOnEnter(enabled, onNext)}
+      />
+    </AuthFrame>
+  );
+}

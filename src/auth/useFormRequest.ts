@@ -1,0 +1,30 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { serviceErrorText } from '../core/api';
+
+/**
+ * The error line and busy flag every sign-in form shares. `run` ignores a second call while
+ * one runs: a quick double Enter or tap can arrive before the disabled button has re-rendered.
+ */
+export function useFormRequest() {
+  const [subtitleBot, setSubtitleBot] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const run = useCallback(async (request: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await request();
+    } catch (error) {
+      // The message stays until the next failure replaces it; typing does not clear it.
+      setSubtitleBot(serviceErrorText(error));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  }, []);
+
+  return { subtitleBot, loading, run };
+}
