@@ -1,0 +1,90 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import type { Post as PostRecord } from '../../core/api';
+import { AppEvents } from '../../core/AppEvents';
+import { useAuth } from '../../core/AuthContext';
+import { BACKGROUND_WHITE, EmptyList, Header, TEXT_MAIN } from '../../ui';
+import { FindPeopleIcon, WordmarkLogo } from '../../ui/icons';
+import Post from '../post/Post';
+import type { LentaParams } from './feedRoutes';
+import { getItemLayout } from './getItemLayout';
+import { usePostsContext } from './PostsContext';
+
+type Props = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: { params?: Readonly<LentaParams> };
+};
+
+const keyOf = (post: PostRecord, index: number) => post._id ?? `#${index}`;
+
+/** A feed as a column of post cards: the home feed, or a grid's posts opened at a chosen one. */
+export default function LentaScreen({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const isProfile = params.isProfile === true;
+  const isRecommendations = params.isRecommendations === true;
+  const { currentAccount } = useAuth();
+  const { posts, setPosts, refreshPosts, loadMore, refreshing } = usePostsContext();
+  const list = useRef<FlatList<PostRecord>>(null);
+
+  useEffect(() => {
+    const toTop = () => {
+      if (navigation.isFocused()) list.current?.scrollToOffset({ offset: 0, animated: true });
+    };
+    AppEvents.addListener('homeTabPressed', toTop);
+    return () => AppEvents.removeListener('homeTabPressed', toTop);
+  }, [navigation]);
+
+  const renderItem = useCallback<ListRenderItem<PostRecord>>(
+    ({ item }) => <Post post={item} setPosts={setPosts} />,
+    [setPosts],
+  );
+
+  const withBack = isProfile || isRecommendations;
+  const title = isRecommendations ? 'Рекомендации' : (params.username ?? currentAccount?.username);
+  // An index past the end (the list shrank meanwhile) would throw; open at the last post instead.
+  const wanted = Math.trunc(params.initialScrollIndex ?? 0);
+  const initialScrollIndex =
+    posts.length > 0 && wanted > 0 ? Math.min(wanted, posts.length - 1) : undefined;
+
+  return (
+    // Cards lift their menu and dialog here, above the whole list.
+    <Portal.Host>
+      <View style={styles.screen}>
+        {withBack ? (
+          <Header navigation={navigation} title={title} />
+        ) : (
+          <Header>
+            <WordmarkLogo color={TEXT_MAIN} style={styles.logo} />
+          </Header>
+        )}
+        <FlatList
+          ref={list}
+          data={posts}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={initialScrollIndex}
+          initialNumToRender={3}
+          windowSize={7}
+          refreshing={refreshing}
+          onRefresh={refreshPosts}
+          onEndReached={loadMore}
+          ListEmptyComponent={
+            <EmptyList icon={FindPeopleIcon} text="Найдите тех, кто вам интересен и подпишитесь" />
+          }
+          style={styles.list}
+        />
+      </View>
+    </Portal.Host>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  logo: { marginLeft: 15 },
+  list: { flex: 1 },
+});

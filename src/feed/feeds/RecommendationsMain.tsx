@@ -1,0 +1,96 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { Post } from '../../core/api';
+import { useAuth } from '../../core/AuthContext';
+import { BACKGROUND_WHITE, BORDER_COLOR, EmptyList, Header, ICON_COLOR, MainText } from '../../ui';
+import { HeartBubbleIcon, SearchTabIcon } from '../../ui/icons';
+import type { MainStackParamList } from '../navigation/routes';
+import type { RecommendationsStackParamList } from './feedRoutes';
+import { usePostsContext } from './PostsContext';
+import RecommendationCell from './RecommendationCell';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<RecommendationsStackParamList, 'RecommendationsMain'>,
+  NativeStackScreenProps<MainStackParamList>
+>;
+
+const keyOf = (post: Post, index: number) => post._id ?? `#${index}`;
+
+/** The search tab: a search box over a three-column grid of recommended posts. */
+export default function RecommendationsMain({ navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const side = width / 3 - 2;
+  const { currentAccount } = useAuth();
+  const username = currentAccount?.username;
+  const { posts, refreshPosts, loadMore, refreshing } = usePostsContext();
+
+  const open = useCallback(
+    (index: number) =>
+      navigation.push('RecommendationsLine', {
+        initialScrollIndex: index,
+        username,
+        isRecommendations: true,
+      }),
+    [navigation, username],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Post>>(
+    ({ item, index }) => <RecommendationCell post={item} index={index} side={side} onOpen={open} />,
+    [side, open],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel="Поиск"
+          onPress={() => navigation.navigate('SearchAccountScreen')}
+          style={styles.search}
+        >
+          <SearchTabIcon color={ICON_COLOR} width={20} height={19} />
+          <MainText style={styles.searchText}>Поиск</MainText>
+        </Pressable>
+      </Header>
+      <FlatList
+        data={posts}
+        numColumns={3}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={refreshPosts}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.8}
+        removeClippedSubviews
+        ListEmptyComponent={<EmptyList icon={HeartBubbleIcon} text="Найдите своих друзей" />}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    marginHorizontal: 15,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: BORDER_COLOR,
+  },
+  searchText: { marginLeft: 8 },
+  list: { flex: 1 },
+});

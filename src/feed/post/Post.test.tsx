@@ -1,0 +1,265 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
+import { MainText } from '../../ui';
+import { getItemLayout } from '../feeds/getItemLayout';
+import Post from './Post';
+
+jest.mock('./imageWidth', () => ({ imageWidth: 360 }));
+// The kit's mock lacks the ES module mark, so its default export would be the whole module.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
+// Jest cannot run import(); load the sheet the plain way.
+jest.mock('./loadPostMenuSheet', () => ({
+  loadPostMenuSheet: () => Promise.resolve(jest.requireActual('./PostMenuSheet')),
+}));
+jest.mock('../../core/AuthContext', () => ({
+  useAuth: () => ({ currentAccount: { username: 'me' } }),
+}));
+jest.mock('../../core/api', () => ({
+  setPostLiked: jest.fn(() => Promise.resolve()),
+  setSubscribed: jest.fn(() => Promise.resolve()),
+  deletePost: jest.fn(() => Promise.resolve()),
+}));
+
+let nextId = 0;
+function post(fields: Partial<PostRecord> = {}): PostRecord {
+  nextId += 1;
+  return {
+    _id: `p${nextId}`,
+    account: { username: 'anna', avatar: 'a1' },
+    images: ['i1'],
+    format: 0.75,
+    description: 'Закат',
+    createdAt: new Date(Date.now() - 5 * 60_000).toISOString(),
+    likeNumber: 0,
+    liked: false,
+    subscribed: false,
+    ...fields,
+  };
+}
+
+/** A list that owns its posts, as a feed does. */
+function Column({ initial }: { initial: PostRecord[] }) {
+  const [posts, setPosts] = useState(initial);
+  return (
+    <View>
+      {posts.map((p) => (
+        <Post key={p._id} post={p} setPosts={setPosts} />
+      ))}
+    </View>
+  );
+}
+
+/** Stands for every screen a card opens: shows where it went and with what. */
+function Opened({ route }: NativeStackScreenProps<ParamListBase>) {
+  return <MainText>{`${route.name} ${JSON.stringify(route.params)}`}</MainText>;
+}
+
+const Stack = createNativeStackNavigator();
+const OPENED = ['CommentScreen', 'PostLikeList', 'EditPost'] as const;
+
+async function renderLists(lists: PostRecord[][], { profileRoute = true } = {}) {
+  await render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Lenta">
+            {() => lists.map((list, i) => <Column key={i} initial={list} />)}
+          </Stack.Screen>
+          {profileRoute && <Stack.Screen name="Profile" component={Opened} />}
+          {OPENED.map((name) => (
+            <Stack.Screen key={name} name={name} component={Opened} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('photos', () => {
+  test.each([
+    [['i1'], []],
+    [
+      ['i1', 'i2', 'i3'],
+      ['1/3', '2/3', '3/3'],
+    ],
+  ])('%j carries the counters %j', async (images, counters) => {
+    await renderLists([[post({ images })]]);
+    for (const text of counters) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^\d+\/\d+$/)).toHaveLength(counters.length);
+  });
+
+  test.each([
+    [0.75, 480],
+    [0, 480],
+    [undefined, 480],
+    [1.25, 288],
+  ])(
+    'format %p on a 360-wide screen gives photos %p high, as the list estimates',
+    async (format, height) => {
+      const record = post({ format });
+      await renderLists([[record]]);
+      expect(screen.getByLabelText('Фото 1 из 1')).toHaveStyle({ width: 360, height });
+      expect(getItemLayout([record], 0).length).toBe(height + 176);
+    },
+  );
+});
+
+describe('likes', () => {
+  test('the heart toggles the like and its count, and tells the service each time', async () => {
+    await renderLists([[post({ _id: 'x', likeNumber: 0 })]]);
+    await fireEvent.press(screen.getByLabelText('Поставить лайк'));
+    expect(screen.getByText('Нравится: 1')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Убрать лайк'));
+    expect(screen.getByText('Нравится: 0')).toBeOnTheScreen();
+    expect(jest.mocked(setPostLiked).mock.calls).toEqual([
+      ['x', true],
+      ['x', false],
+    ]);
+  });
+
+  test('a failed like request leaves the card as it is', async () => {
+    jest.mocked(setPostLiked).mockRejectedValueOnce(new Error('offline'));
+    await renderLists([[post({ likeNumber: 4 })]]);
+    await fireEvent.press(screen.getByLabelText('Поставить лайк'));
+    await act(async () => {});
+    expect(screen.getByText('Нравится: 5')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['299 ms apart like', [0, 299], 'Нравится: 1'],
+    ['300 ms apart do nothing', [0, 300], 'Нравится: 0'],
+    ['a third quick tap unlikes again', [0, 200, 400], 'Нравится: 0'],
+    ['taps on different photos count together', [0, 100], 'Нравится: 1'],
+  ])('taps on photos %s', async (_, times, likes) => {
+    await renderLists([[post({ images: ['i1', 'i2'] })]]);
+    const now = jest.spyOn(Date, 'now');
+    for (const [i, t] of times.entries()) {
+      now.mockReturnValue(1_000_000 + t);
+      await fireEvent.press(screen.getByLabelText(`Фото ${(i % 2) + 1} из 2`));
+    }
+    now.mockRestore();
+    expect(screen.getByText(likes)).toBeOnTheScreen();
+  });
+});
+
+describe('subscribing', () => {
+  test('hides "Подписаться" on every card of that author in that list only', async () => {
+    const annaA = post();
+    const annaB = post();
+    const boris = post({ account: { username: 'boris' } });
+    const followed = post({ account: { username: 'vera' }, subscribed: true });
+    await renderLists([[annaA, boris, annaB, followed], [post()]]);
+    expect(screen.getAllByText('Подписаться')).toHaveLength(4);
+
+    await fireEvent.press(screen.getAllByLabelText('Подписаться')[0]);
+
+    // boris in the first list and anna in the second keep theirs.
+    expect(screen.getAllByText('Подписаться')).toHaveLength(2);
+    expect(jest.mocked(setSubscribed).mock.calls).toEqual([['anna', true]]);
+  });
+});
+
+describe('caption', () => {
+  const caption = 'Длинная подпись, которой не хватает одной строки';
+  const measureAs = async (height: number) => {
+    const [, unseen] = screen.getAllByText(caption, { includeHiddenElements: true });
+    await fireEvent(unseen, 'layout', { nativeEvent: { layout: { width: 330, height } } });
+  };
+
+  test('a caption that fits one line has no "ещё..."', async () => {
+    await renderLists([[post({ description: caption })]]);
+    await measureAs(14);
+    expect(screen.queryByText('ещё...')).toBeNull();
+  });
+
+  test('a longer caption opens in full on "ещё..." and stays so', async () => {
+    await renderLists([[post({ description: caption })]]);
+    await measureAs(42);
+    expect(screen.getByText(caption)).toHaveProp('numberOfLines', 1);
+    await fireEvent.press(screen.getByText('ещё...'));
+    expect(screen.queryByText('ещё...')).toBeNull();
+    expect(screen.getAllByText(caption, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByText(caption)).not.toHaveProp('numberOfLines', 1);
+  });
+});
+
+describe('own posts', () => {
+  test('only own posts carry the menu', async () => {
+    await renderLists([[post({ account: { username: 'me' } }), post(), post()]]);
+    expect(screen.getAllByLabelText('Меню публикации')).toHaveLength(1);
+  });
+
+  test('deleting from the menu asks first, then drops the card from its list', async () => {
+    await renderLists([
+      [post({ _id: 'mine', account: { username: 'me' }, description: 'Моё' }), post()],
+    ]);
+    await fireEvent.press(screen.getByLabelText('Меню публикации'));
+    await fireEvent.press(await screen.findByText('Удалить пост'));
+    expect(screen.getByText('Удалить публикацию?')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Нет'));
+    await waitFor(() => expect(screen.queryByText('Удалить публикацию?')).toBeNull());
+    expect(screen.getByText('Моё')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Меню публикации'));
+    await fireEvent.press(await screen.findByText('Удалить пост'));
+    await fireEvent.press(screen.getByText('Да'));
+    expect(screen.queryByText('Моё')).toBeNull();
+    expect(screen.getAllByLabelText(/^Профиль/)).toHaveLength(1);
+    expect(deletePost).toHaveBeenCalledWith('mine');
+  });
+
+  test('"Изменить пост" opens the editor with the post', async () => {
+    await renderLists([[post({ _id: 'mine', account: { username: 'me' } })]]);
+    await fireEvent.press(screen.getByLabelText('Меню публикации'));
+    await fireEvent.press(await screen.findByText('Изменить пост'));
+    expect(await screen.findByText(/^EditPost .*"_id":"mine"/)).toBeOnTheScreen();
+  });
+});
+
+describe('where presses lead', () => {
+  test('comments get the card’s current like, the likes text the post as received', async () => {
+    await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
+    await fireEvent.press(screen.getByLabelText('Поставить лайк'));
+    await fireEvent.press(screen.getByLabelText('Комментарии'));
+    expect(
+      await screen.findByText(/^CommentScreen .*"likeNumber":3,"liked":true/),
+    ).toBeOnTheScreen();
+  });
+
+  test('the likes text opens the likers with the record as received', async () => {
+    await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
+    await fireEvent.press(screen.getByLabelText('Поставить лайк'));
+    await fireEvent.press(screen.getByText('Нравится: 3'));
+    expect(
+      await screen.findByText(/^PostLikeList .*"likeNumber":2,"liked":false/),
+    ).toBeOnTheScreen();
+  });
+
+  test('the author opens the profile where the stack has one', async () => {
+    await renderLists([[post()]]);
+    await fireEvent.press(screen.getByLabelText('Профиль anna'));
+    expect(
+      await screen.findByText('Profile {"username":"anna","avatar":"a1","canGoBack":true}'),
+    ).toBeOnTheScreen();
+  });
+
+  test('inside a profile’s own column the author press does nothing', async () => {
+    await renderLists([[post()]], { profileRoute: false });
+    expect(screen.getByLabelText('Профиль anna')).toBeDisabled();
+  });
+});

@@ -1,0 +1,169 @@
+import {
+  useNavigation,
+  type CompositeNavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
+import { useAuth } from '../../core/AuthContext';
+import { logDebug } from '../../core/log';
+import { BACKGROUND_WHITE, ModalConfirmation } from '../../ui';
+import type { MainStackParamList, ProfileParams } from '../navigation/routes';
+import { imageWidth } from './imageWidth';
+import { loadPostMenuSheet } from './loadPostMenuSheet';
+import { PhotoStrip } from './PhotoStrip';
+import { PostActions } from './PostActions';
+import { PostAuthorRow } from './PostAuthorRow';
+import { PostFooter } from './PostFooter';
+import { postFormat } from './postHeight';
+import { useCarouselLayout } from './useCarouselLayout';
+
+const PostMenuSheet = lazy(loadPostMenuSheet);
+
+/** Taps on photos closer than this make a double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+type Props = {
+  post: PostRecord;
+  setPosts: Dispatch<SetStateAction<PostRecord[]>>;
+  style?: StyleProp<ViewStyle>;
+};
+
+type CardNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<{ Profile: ProfileParams } & ParamListBase>,
+  NativeStackNavigationProp<MainStackParamList>
+>;
+
+function Post({ post, setPosts, style }: Props) {
+  const navigation = useNavigation<CardNavigation>();
+  const { currentAccount } = useAuth();
+
+  // The like lives in the card: a refreshed list that keeps this card does not overwrite it.
+  const [like, setLike] = useState(() => ({
+    liked: post.liked === true,
+    count: typeof post.likeNumber === 'number' ? post.likeNumber : 0,
+  }));
+  const likeRef = useRef(like);
+  const [captionLong, setCaptionLong] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const lastTap = useRef(0);
+  const { isCarousel, totalImages } = useCarouselLayout(post);
+
+  const postId = post._id;
+  const author = post.account?.username ?? '';
+  const avatar = post.account?.avatar;
+  const images = Array.isArray(post.images) ? post.images : [];
+  const isOwn = author !== '' && author === currentAccount?.username;
+  // Inside a profile's own column there is no Profile route: every post there is by that profile.
+  const canOpenProfile = navigation.getState()?.routeNames.includes('Profile') === true;
+
+  const toggleLike = useCallback(() => {
+    const { liked, count } = likeRef.current;
+    const next = { liked: !liked, count: liked ? count - 1 : count + 1 };
+    likeRef.current = next;
+    setLike(next);
+    if (postId) {
+      setPostLiked(postId, next.liked).catch((error: unknown) => logDebug('like failed', error));
+    }
+  }, [postId]);
+
+  const onPhotoPress = useCallback(() => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) toggleLike();
+    lastTap.current = now;
+  }, [toggleLike]);
+
+  const subscribe = useCallback(() => {
+    if (!author) return;
+    setPosts((old) =>
+      old.map((p) => (p.account?.username === author ? { ...p, subscribed: true } : p)),
+    );
+    setSubscribed(author, true).catch((error: unknown) => logDebug('subscribe failed', error));
+  }, [author, setPosts]);
+
+  const confirmDelete = useCallback(() => {
+    setConfirmOpen(false);
+    setPosts((old) => old.filter((p) => p._id !== postId));
+    if (postId) deletePost(postId).catch((error: unknown) => logDebug('delete failed', error));
+  }, [postId, setPosts]);
+
+  const closeConfirm = useCallback(() => setConfirmOpen(false), []);
+
+  return (
+    <View style={[{ backgroundColor: BACKGROUND_WHITE }, style]}>
+      <PostAuthorRow
+        username={author}
+        avatar={avatar}
+        showSubscribe={post.subscribed !== true}
+        showMenu={isOwn}
+        onOpenProfile={
+          canOpenProfile
+            ? () => navigation.push('Profile', { username: author, avatar, canGoBack: true })
+            : undefined
+        }
+        onSubscribe={subscribe}
+        onOpenMenu={() => setMenuOpen(true)}
+      />
+      <PhotoStrip
+        images={images}
+        height={imageWidth / postFormat(post.format)}
+        isCarousel={isCarousel}
+        totalImages={totalImages}
+        onPhotoPress={onPhotoPress}
+      />
+      <PostActions
+        liked={like.liked}
+        onToggleLike={toggleLike}
+        onOpenComments={() =>
+          navigation.navigate('CommentScreen', {
+            post: { ...post, likeNumber: like.count, liked: like.liked },
+          })
+        }
+      />
+      <PostFooter
+        likeNumber={like.count}
+        description={typeof post.description === 'string' ? post.description : ''}
+        createdAt={post.createdAt}
+        captionLong={captionLong}
+        expanded={expanded}
+        onCaptionLong={setCaptionLong}
+        onExpand={() => setExpanded(true)}
+        onOpenLikers={() => navigation.navigate('PostLikeList', { post })}
+      />
+      {isOwn && menuOpen && (
+        <Suspense fallback={null}>
+          <PostMenuSheet
+            onEdit={() => navigation.navigate('EditPost', { post })}
+            onDelete={() => setConfirmOpen(true)}
+            onClosed={() => setMenuOpen(false)}
+          />
+        </Suspense>
+      )}
+      {isOwn && (
+        <ModalConfirmation
+          isOpen={confirmOpen}
+          title="Удалить публикацию?"
+          onConfirmed={confirmDelete}
+          onDeclined={closeConfirm}
+          onClose={closeConfirm}
+        />
+      )}
+    </View>
+  );
+}
+
+export default memo(Post);

@@ -1,0 +1,71 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MainText } from '../../ui';
+
+type Props = {
+  onEdit: () => void;
+  onDelete: () => void;
+  /** Called once the sheet has gone away, so the card can drop it. */
+  onClosed: () => void;
+};
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+/**
+ * The own-post menu, sized to its two entries and lifted into the list's portal so it covers the
+ * whole list. Loaded on demand: only a signed-in person opening an own post needs the sheet kit.
+ */
+export default function PostMenuSheet({ onEdit, onDelete, onClosed }: Props) {
+  const sheet = useRef<BottomSheet>(null);
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Portal>
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        enableDynamicSizing
+        enablePanDownToClose
+        backdropComponent={renderBackdrop}
+        onClose={onClosed}
+      >
+        <BottomSheetView style={[styles.content, { paddingBottom: bottom + 10 }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Изменить пост"
+            onPress={onEdit}
+            style={styles.entry}
+          >
+            <MainText style={styles.text}>Изменить пост</MainText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Удалить пост"
+            onPress={() => {
+              sheet.current?.close();
+              onDelete();
+            }}
+            style={styles.entry}
+          >
+            <MainText style={styles.text}>Удалить пост</MainText>
+          </Pressable>
+        </BottomSheetView>
+      </BottomSheet>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 5 },
+  entry: { paddingVertical: 15, alignItems: 'center' },
+  text: { textAlign: 'center' },
+});

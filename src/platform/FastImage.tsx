@@ -1,0 +1,28 @@
+import { Image, type ImageProps } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+type Props = {
+  source: ImageProps['source'];
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+};
+
+/**
+ * The caching image view for grids: photos stay in memory and on disk, so scrolling back and
+ * reopening a grid draws them without fetching again.
+ */
+export function FastImage({ source, style, accessibilityLabel }: Props) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={
+        typeof source === 'object' && source && 'uri' in source ? source.uri : undefined
+      }
+      transition={0}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
