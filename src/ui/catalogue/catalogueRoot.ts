@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-/** The development catalogue page when this build and address ask for it, otherwise null. */
+/** Phone builds never carry the catalogue: the web variant alone can load it. */
 export function catalogueRoot(): ComponentType | null {
   return null;
 }
