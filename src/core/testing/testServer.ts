@@ -1,0 +1,52 @@
+import http from 'http';
+
+import { ApiClient } from '../ApiClient';
+
+export interface Received {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: string;
+}
+
+export type Reply = { status: number; body?: unknown } | 'drop';
+export type Handler = (request: Received) => Reply | Promise<Reply>;
+
+/**
+ * A real HTTP service on 127.0.0.1 that ApiClient talks to through Node's transport (the
+ * test environment has no XMLHttpRequest or fetch of its own).
+ */
+export async function startTestServer(handler: Handler) {
+  const received: Received[] = [];
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', async () => {
+      const request: Received = {
+        method: req.method ?? '',
+        path: (req.url ?? '').replace(/^\/api/, ''),
+        authorization: req.headers.authorization,
+        body,
+      };
+      received.push(request);
+      const reply = await handler(request);
+      if (reply === 'drop') return void req.socket.destroy();
+      res.statusCode = reply.status;
+      res.setHeader('content-type', 'application/json');
+      res.end(JSON.stringify(reply.body ?? null));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  const node = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): never };
+  ApiClient.defaults.adapter = node.getAdapter('http');
+  ApiClient.defaults.baseURL = `http://127.0.0.1:${port}/api`;
+  return {
+    received,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
