@@ -134,7 +134,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    files: ['**/*.test.{ts,tsx}'],
-    rules: { 'react-native/no-raw-text': 'off', 'no-restricted-syntax': 'off' },
+    // jest.mock factories must require() their stand-ins.
+    files: ['**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'react-native/no-raw-text': 'off',
+      'no-restricted-syntax': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
 ]);
