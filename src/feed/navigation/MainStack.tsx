@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import CreateAccountStackNavigator from '../../accounts/CreateAccountStackNavigator';
+import CommentProfile from '../profile/CommentProfile';
+import DirectScreen from './DirectScreen';
+import MainTabsNavigator from './MainTabsNavigator';
+import ChangeAccount from './placeholders/ChangeAccount';
+import CommentLikeList from './placeholders/CommentLikeList';
+import CommentScreen from './placeholders/CommentScreen';
+import EditAccount from './placeholders/EditAccount';
+import EditPost from './placeholders/EditPost';
+import PostLikeList from './placeholders/PostLikeList';
+import SearchAccountScreen from './placeholders/SearchAccountScreen';
+import SettingsNavigator from './placeholders/SettingsNavigator';
+import SubscribersList from './placeholders/SubscribersList';
+import SubscriptionsList from './placeholders/SubscriptionsList';
+import type { MainStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** Every full page that is not a tab opens above the whole tab screen. */
+export default function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="MainTabsScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MainTabsScreen" component={MainTabsNavigator} />
+      <Stack.Screen name="DirectScreen" component={DirectScreen} />
+      <Stack.Screen name="UserSettings" component={SettingsNavigator} />
+      <Stack.Screen name="ChangeAccount" component={ChangeAccount} />
+      <Stack.Screen name="CreateNewAccount" component={CreateAccountStackNavigator} />
+      <Stack.Screen name="EditAccount" component={EditAccount} />
+      <Stack.Screen name="CommentScreen" component={CommentScreen} />
+      <Stack.Screen name="CommentProfile" component={CommentProfile} />
+      <Stack.Screen name="CommentLikeList" component={CommentLikeList} />
+      <Stack.Screen name="PostLikeList" component={PostLikeList} />
+      <Stack.Screen name="SubscribersList" component={SubscribersList} />
+      <Stack.Screen name="SubscriptionsList" component={SubscriptionsList} />
+      <Stack.Screen name="SearchAccountScreen" component={SearchAccountScreen} />
+      <Stack.Screen name="EditPost" component={EditPost} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,133 @@
+import { PortalProvider } from '@gorhom/portal';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppEvents } from '../../core/AppEvents';
+import { useBackground } from '../../core/BackgroundContext';
+import { BACKGROUND_WHITE, TEXT_MAIN } from '../../ui';
+import {
+  ActionsTabActiveIcon,
+  ActionsTabIcon,
+  HomeTabActiveIcon,
+  HomeTabIcon,
+  PostTabActiveIcon,
+  PostTabIcon,
+  SearchTabActiveIcon,
+  SearchTabIcon,
+} from '../../ui/icons';
+import HomeScreenNavigator from '../feeds/HomeScreenNavigator';
+import ProfileNavigator from '../feeds/ProfileNavigator';
+import RecommendationsNavigator from '../feeds/RecommendationsNavigator';
+import { IconTemplate } from './IconTemplate';
+import ActionList from './placeholders/ActionList';
+import CreatePostNavigator from './placeholders/CreatePostNavigator';
+import { ProfileIcon } from './ProfileIcon';
+import type { MainStackScreenProps, MainTabsParamList } from './routes';
+import { TabBackground } from './TabBackground';
+import { useAccountCycling } from './useAccountCycling';
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+const homeIcon = IconTemplate(HomeTabIcon, HomeTabActiveIcon);
+const searchIcon = IconTemplate(SearchTabIcon, SearchTabActiveIcon);
+const postIcon = IconTemplate(PostTabIcon, PostTabActiveIcon);
+const actionsIcon = IconTemplate(ActionsTabIcon, ActionsTabActiveIcon);
+
+export function onHomeTabPressed(): void {
+  AppEvents.emit('homeTabPressed');
+}
+
+/** The five tabs, inside the page whose colour the camera can darken. */
+export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'MainTabsScreen'>) {
+  const { backgroundColor } = useBackground();
+  const onProfileTabPress = useAccountCycling();
+
+  useEffect(() => {
+    // Opening a notification: close whatever lies above the tabs, then show the activity feed.
+    const goToActions = () => {
+      if (navigation.getState().index > 0) navigation.popToTop();
+      navigation.navigate('MainTabsScreen', { screen: 'Actions' });
+    };
+    AppEvents.addListener('goToActions', goToActions);
+    return () => AppEvents.removeListener('goToActions', goToActions);
+  }, [navigation]);
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor }]}>
+      <PortalProvider>
+        <Tab.Navigator
+          // The page around the tabs already keeps clear of the system areas.
+          safeAreaInsets={NO_INSETS}
+          screenOptions={{
+            headerShown: false,
+            tabBarShowLabel: false,
+            tabBarActiveTintColor: TEXT_MAIN,
+            tabBarInactiveTintColor: TEXT_MAIN,
+            tabBarStyle: styles.tabBar,
+            tabBarItemStyle: styles.tabItem,
+            tabBarBackground: TabBackground,
+          }}
+        >
+          <Tab.Screen
+            name="Home"
+            component={HomeScreenNavigator}
+            options={{
+              title: 'Главная',
+              tabBarAccessibilityLabel: 'Главная',
+              tabBarIcon: homeIcon,
+            }}
+            listeners={{ tabPress: onHomeTabPressed }}
+          />
+          <Tab.Screen
+            name="Search"
+            component={RecommendationsNavigator}
+            options={{ title: 'Поиск', tabBarAccessibilityLabel: 'Поиск', tabBarIcon: searchIcon }}
+          />
+          <Tab.Screen
+            name="Post"
+            component={CreatePostNavigator}
+            options={{
+              title: 'Пост',
+              tabBarAccessibilityLabel: 'Пост',
+              tabBarIcon: postIcon,
+              tabBarStyle: styles.hidden,
+            }}
+          />
+          <Tab.Screen
+            name="Actions"
+            component={ActionList}
+            options={{
+              title: 'Действия',
+              tabBarAccessibilityLabel: 'Действия',
+              tabBarIcon: actionsIcon,
+            }}
+          />
+          <Tab.Screen
+            name="Profile"
+            component={ProfileNavigator}
+            options={{ title: 'Ещё', tabBarAccessibilityLabel: 'Ещё', tabBarIcon: ProfileIcon }}
+            listeners={{ tabPress: onProfileTabPress }}
+          />
+        </Tab.Navigator>
+      </PortalProvider>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabBar: {
+    height: 50,
+    paddingBottom: 0,
+    paddingTop: 0,
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    backgroundColor: BACKGROUND_WHITE,
+  },
+  tabItem: { paddingBottom: 0 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export default function CommentLikeList() {
+  return <PlaceholderScreen title="Нравится" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export default function EditAccount() {
+  return <PlaceholderScreen title="Редактировать профиль" />;
+}

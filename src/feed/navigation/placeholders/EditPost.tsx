@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export default function EditPost() {
+  return <PlaceholderScreen title="Изменить пост" />;
+}

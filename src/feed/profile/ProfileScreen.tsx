@@ -1,0 +1,111 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { Post } from '../../core/api';
+import { useAuth } from '../../core/AuthContext';
+import { logDebug } from '../../core/log';
+import { BACKGROUND_WHITE, EmptyList, Header, ICON_COLOR, TitleBold } from '../../ui';
+import { ChevronDownIcon, NoPostsIcon, SettingsIcon } from '../../ui/icons';
+import { usePostsContext } from '../feeds/PostsContext';
+import type { ProfileStackScreenProps } from '../navigation/routes';
+import { Item } from './Item';
+import { Profile } from './Profile';
+import { useProfileAccount } from './ProfileAccountContext';
+
+// A record without an id still needs a stable key.
+const keyOf = (post: Post, index: number) => post._id ?? `index-${index}`;
+
+/** One account's profile: its head and the grid of its posts. */
+export default function ProfileScreen({
+  navigation,
+  route,
+}: ProfileStackScreenProps<'ProfileMain'>) {
+  const { currentAccount } = useAuth();
+  const params = route.params;
+  // Without parameters this is the profile tab, which follows the current account.
+  const username = (params ? params.username : currentAccount?.username) ?? '';
+  const avatar = params ? params.avatar : currentAccount?.avatar;
+  const canGoBack = params?.canGoBack ?? false;
+
+  const { posts, refreshPosts, loadMore, refreshing } = usePostsContext();
+  const { account, updateAccount } = useProfileAccount();
+  const [pulling, setPulling] = useState(false);
+
+  const onRefresh = useCallback(async () => {
+    if (refreshing || pulling) return;
+    setPulling(true);
+    const results = await Promise.allSettled([refreshPosts(), updateAccount()]);
+    for (const result of results) {
+      if (result.status === 'rejected') logDebug('profile refresh failed', result.reason);
+    }
+    setPulling(false);
+  }, [refreshing, pulling, refreshPosts, updateAccount]);
+
+  const openPost = useCallback(
+    (index: number) =>
+      navigation.push('ProfileLine', { initialScrollIndex: index, username, isProfile: true }),
+    [navigation, username],
+  );
+
+  const framed = account?.disableFramesInProfile !== true;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Post; index: number }) => (
+      <Item post={item} index={index} framed={framed} onPress={openPost} />
+    ),
+    [framed, openPost],
+  );
+
+  return (
+    <View style={styles.page}>
+      {canGoBack ? (
+        <Header navigation={navigation} title={username} />
+      ) : (
+        <Header
+          button={{
+            Icon: SettingsIcon,
+            onPress: () => navigation.navigate('UserSettings'),
+            accessibilityLabel: 'Настройки',
+          }}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Сменить аккаунт"
+            style={styles.switcher}
+            onPress={() => navigation.navigate('ChangeAccount')}
+          >
+            <TitleBold>{username}</TitleBold>
+            <ChevronDownIcon width={15} height={15} color={ICON_COLOR} style={styles.chevron} />
+          </Pressable>
+        </Header>
+      )}
+      <FlatList
+        data={posts}
+        keyExtractor={keyOf}
+        numColumns={3}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <Profile username={username} avatar={avatar} navigation={navigation} />
+        }
+        ListEmptyComponent={
+          <EmptyList
+            icon={NoPostsIcon}
+            text="Начните делиться фото и видео, чтобы вас увидели пользователи"
+            marginTop={40}
+          />
+        }
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.85}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl refreshing={refreshing || pulling} onRefresh={() => void onRefresh()} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  switcher: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
+  chevron: { marginLeft: 5 },
+});
