@@ -1,2 +1,45 @@
-// Placeholder until the browser-test harness lands.
-console.log('no browser tests yet');
+// Browser tests: build the web app into dist/ (with the development catalogue), then run
+// Playwright, which starts the development service on a free port with a fresh data folder.
+// Extra arguments go to `playwright test` (a file, --grep …).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+function run(command, args, env) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+const skipBuild = process.env.E2E_SKIP_BUILD === '1';
+if (!skipBuild) {
+  console.log('e2e: building the web app into dist/');
+  const status = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_CATALOGUE: '1',
+  });
+  if (status !== 0) {
+    console.error('e2e: the web build failed');
+    process.exit(status);
+  }
+}
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-e2e-'));
+let status = 1;
+try {
+  status = run(bin('playwright'), ['test', ...process.argv.slice(2)], { E2E_DATA_DIR: dataDir });
+} finally {
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);

@@ -1,1 +1,20 @@
-export {};
+import { configFromEnv } from './config';
+import { startServer } from './createServer';
+
+async function main(): Promise<void> {
+  const config = configFromEnv();
+  const { app, url } = await startServer(config);
+  console.log(
+    `[pelsora] development service at ${url}${config.devMode ? ' (development mode)' : ''}`,
+  );
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('[pelsora] could not start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,58 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { AppContext } from './context';
+import { forbidden, HttpError, NOT_SIGNED_IN } from './HttpError';
+import { type AccountRow } from './records';
+import { findSession, type Session } from './sessions';
+
+interface Presented {
+  token?: string;
+  account?: string;
+}
+
+/** The header "token:username" wins over the cookies; "null" after the colon names no account. */
+export function presentedCredentials(request: FastifyRequest): Presented {
+  const header = request.headers.authorization;
+  let token: string | undefined;
+  let account: string | undefined;
+  if (typeof header === 'string' && header.trim() !== '') {
+    const colon = header.indexOf(':');
+    token = (colon === -1 ? header : header.slice(0, colon)).trim();
+    const named = colon === -1 ? '' : header.slice(colon + 1).trim();
+    if (named !== '' && named !== 'null' && named !== 'undefined') account = named;
+  }
+  const cookies = request.cookies ?? {};
+  if (!token) token = cookies.token || undefined;
+  if (!account && cookies.account && cookies.account !== 'null') account = cookies.account;
+  return { token, account };
+}
+
+export function requireSession(ctx: AppContext, request: FastifyRequest): Session {
+  const { token } = presentedCredentials(request);
+  const session = token ? findSession(ctx.db, token) : undefined;
+  if (!session) throw new HttpError(401, NOT_SIGNED_IN);
+  return session;
+}
+
+export function ownAccount(ctx: AppContext, session: Session, username: string): AccountRow {
+  const row = ctx.db
+    .prepare('SELECT * FROM accounts WHERE username = ? AND user_id = ?')
+    .get(username, session.userId) as AccountRow | undefined;
+  if (!row) throw forbidden('Нет доступа к этому аккаунту');
+  return row;
+}
+
+/** The account a request acts for; without a named one, the user's first account. */
+export function requireAccount(
+  ctx: AppContext,
+  request: FastifyRequest,
+): { session: Session; account: AccountRow } {
+  const session = requireSession(ctx, request);
+  const { account: named } = presentedCredentials(request);
+  if (named !== undefined) return { session, account: ownAccount(ctx, session, named) };
+  const first = ctx.db
+    .prepare('SELECT * FROM accounts WHERE user_id = ? ORDER BY seq LIMIT 1')
+    .get(session.userId) as AccountRow | undefined;
+  if (!first) throw forbidden('Сначала создайте аккаунт');
+  return { session, account: first };
+}

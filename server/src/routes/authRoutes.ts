@@ -1,0 +1,200 @@
+import type { FastifyInstance } from 'fastify';
+
+import { checkCode, issueCode, markConfirmed, markUsed } from '../codes';
+import type { AppContext } from '../context';
+import { presentedCredentials, requireSession } from '../credentials';
+import { badRequest, conflict, HttpError, notFound } from '../HttpError';
+import { newId } from '../ids';
+import { bodyOf, type Fields, textField } from '../input';
+import { hashPassword, verifyPassword } from '../passwords';
+import { endSession, endUserSessions, findSession, issueSession, rotateSession } from '../sessions';
+import { findUserByLogin, isEmail, type UserRow } from '../users';
+
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 128;
+
+function checkPassword(fields: Fields): string {
+  const value = fields.password;
+  const password = typeof value === 'string' ? value : '';
+  if (password === '') throw badRequest('Введите пароль');
+  if ([...password].length < PASSWORD_MIN) {
+    throw badRequest(`Пароль должен содержать не менее ${PASSWORD_MIN} символов`);
+  }
+  if ([...password].length > PASSWORD_MAX) throw badRequest('Пароль слишком длинный');
+  return password;
+}
+
+function checkEmail(fields: Fields): string {
+  const email = textField(fields, 'email');
+  if (email === '') throw badRequest('Введите адрес эл. почты');
+  if (!isEmail(email)) throw badRequest('Неверный адрес эл. почты');
+  return email;
+}
+
+/** The reset steps send back the start answer's e-mail or phone; one of them names the user. */
+function resetRecipient(fields: Fields): string {
+  const email = textField(fields, 'email');
+  const phone = textField(fields, 'phone');
+  const to = email !== '' ? email : phone;
+  if (to === '') throw badRequest('Начните восстановление пароля заново');
+  return to;
+}
+
+function codeIdOf(fields: Fields): string {
+  const id = fields.codeId;
+  if (typeof id !== 'string' || id === '') throw badRequest('Начните восстановление пароля заново');
+  return id;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, config } = ctx;
+  const newSession = (userId: string) => issueSession(db, userId, config);
+
+  app.post('/auth', async (request) => {
+    const fields = bodyOf(request);
+    const login = textField(fields, 'username');
+    const password = typeof fields.password === 'string' ? fields.password : '';
+    if (login === '' || password === '') throw badRequest('Введите имя пользователя и пароль');
+    const user = findUserByLogin(db, login);
+    const ok = await verifyPassword(password, user?.password_hash ?? null);
+    // 400, not 401: a 401 would make the app try to renew a token it may still hold.
+    if (!user || !ok) throw badRequest('Неверное имя пользователя или пароль');
+    return newSession(user.id);
+  });
+
+  app.post('/auth/refresh', async (request) => {
+    const refreshToken = bodyOf(request).refreshToken;
+    const credentials =
+      typeof refreshToken === 'string' && refreshToken !== ''
+        ? rotateSession(db, refreshToken, config)
+        : undefined;
+    if (!credentials) throw new HttpError(401, 'Сеанс завершён. Войдите снова');
+    return credentials;
+  });
+
+  app.post('/auth/signOut', async (request) => {
+    const { token } = presentedCredentials(request);
+    const session = token ? findSession(db, token) : undefined;
+    if (session) endSession(db, session.id);
+    return {};
+  });
+
+  app.post('/auth/notification', async (request) => {
+    const session = requireSession(ctx, request);
+    const fields = bodyOf(request);
+    const token = textField(fields, 'token');
+    const type = textField(fields, 'type');
+    if (token === '' || token.length > 4096) throw badRequest('Неверный токен уведомлений');
+    if (type !== 'firebase' && type !== 'huawei')
+      throw badRequest('Неверный тип токена уведомлений');
+    db.prepare('UPDATE sessions SET push_token = ?, push_type = ? WHERE id = ?').run(
+      token,
+      type,
+      session.id,
+    );
+    return {};
+  });
+
+  const emailTaken = (email: string) =>
+    db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;
+
+  app.post('/auth/register/create', async (request) => {
+    const email = checkEmail(bodyOf(request));
+    if (emailTaken(email)) throw conflict('Эта эл. почта уже зарегистрирована');
+    const id = issueCode(ctx, { purpose: 'register', channel: 'email', to: email });
+    return { id };
+  });
+
+  app.post('/auth/register/confirm', async (request) => {
+    const fields = bodyOf(request);
+    const email = checkEmail(fields);
+    const checked = checkCode(ctx, { purpose: 'register', to: email, code: fields.code });
+    markConfirmed(ctx, checked.id);
+    return {};
+  });
+
+  app.post('/auth/register/finish', async (request) => {
+    const fields = bodyOf(request);
+    const email = checkEmail(fields);
+    const checked = checkCode(ctx, {
+      purpose: 'register',
+      to: email,
+      code: fields.code,
+      mustBeConfirmed: true,
+    });
+    const passwordHash = await hashPassword(checkPassword(fields));
+    if (emailTaken(email)) throw conflict('Эта эл. почта уже зарегистрирована');
+    const userId = newId();
+    db.transaction(() => {
+      db.prepare(
+        'INSERT INTO users (id, email, password_hash, created_at) VALUES (?, ?, ?, ?)',
+      ).run(userId, email, passwordHash, Date.now());
+      markUsed(ctx, checked.id);
+    })();
+    return newSession(userId);
+  });
+
+  app.post('/auth/reset/start', async (request) => {
+    const login = textField(bodyOf(request), 'username');
+    if (login === '') throw badRequest('Введите имя пользователя или эл. почту');
+    const user = findUserByLogin(db, login);
+    if (!user || (!user.email && !user.phone)) throw notFound('Пользователь не найден');
+    const id = user.email
+      ? issueCode(ctx, { purpose: 'reset', channel: 'email', to: user.email, userId: user.id })
+      : issueCode(ctx, { purpose: 'reset', channel: 'phone', to: user.phone!, userId: user.id });
+    return { email: user.email, phone: user.phone, id };
+  });
+
+  app.post('/auth/reset/confirm', async (request) => {
+    const fields = bodyOf(request);
+    const checked = checkCode(ctx, {
+      purpose: 'reset',
+      to: resetRecipient(fields),
+      code: fields.code,
+      id: codeIdOf(fields),
+    });
+    markConfirmed(ctx, checked.id);
+    return {};
+  });
+
+  app.post('/auth/reset/finish', async (request) => {
+    const fields = bodyOf(request);
+    const checked = checkCode(ctx, {
+      purpose: 'reset',
+      to: resetRecipient(fields),
+      code: fields.code,
+      id: codeIdOf(fields),
+      mustBeConfirmed: true,
+    });
+    const passwordHash = await hashPassword(checkPassword(fields));
+    const userId = checked.userId!;
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+      markUsed(ctx, checked.id);
+      // A new password ends every session opened with the old one.
+      endUserSessions(db, userId);
+    })();
+    return newSession(userId);
+  });
+
+  const telegramUser = (name: string) =>
+    db.prepare('SELECT * FROM users WHERE telegram = ?').get(name) as UserRow | undefined;
+
+  app.post('/auth/telegram-mobile', async (request) => {
+    const name = textField(bodyOf(request), 'username').replace(/^@/, '').toLowerCase();
+    if (name === '') throw badRequest('Введите имя пользователя');
+    const user = telegramUser(name);
+    if (!user) throw notFound('Пользователь с таким именем в Telegram не найден');
+    issueCode(ctx, { purpose: 'telegram', channel: 'telegram', to: name, userId: user.id });
+    return {};
+  });
+
+  app.post('/auth/telegram-mobile/confirm', async (request) => {
+    const fields = bodyOf(request);
+    const name = textField(fields, 'username').replace(/^@/, '').toLowerCase();
+    if (name === '') throw badRequest('Введите имя пользователя');
+    const checked = checkCode(ctx, { purpose: 'telegram', to: name, code: fields.code });
+    markUsed(ctx, checked.id);
+    return newSession(checked.userId!);
+  });
+}

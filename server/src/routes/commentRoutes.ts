@@ -1,0 +1,134 @@
+import type { FastifyInstance } from 'fastify';
+
+import { tick } from '../clock';
+import type { AppContext } from '../context';
+import { requireAccount } from '../credentials';
+import { badRequest, forbidden, notFound } from '../HttpError';
+import { newId } from '../ids';
+import { bodyOf, booleanField, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
+import {
+  ACCOUNT_LIST_COLUMNS,
+  type AccountListRow,
+  accountListJson,
+  COMMENT_COLUMNS,
+  type CommentRow,
+  commentJson,
+} from '../records';
+import { findPost, setLike } from './postRoutes';
+
+export const COMMENT_MAX = 1000;
+
+interface CommentBase {
+  id: string;
+  post_id: string;
+  account_id: string;
+}
+
+function findComment(ctx: AppContext, commentId: string): CommentBase {
+  const row = ctx.db
+    .prepare('SELECT id, post_id, account_id FROM comments WHERE id = ?')
+    .get(commentId) as CommentBase | undefined;
+  if (!row) throw notFound('Комментарий не найден');
+  return row;
+}
+
+export function commentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, config } = ctx;
+  const selectComment = `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN accounts a ON a.id = c.account_id`;
+
+  // Oldest first: the screen appends later pages and expects a new comment at the end.
+  app.get('/post/:postId/comment', async (request) => {
+    const { account: viewer } = requireAccount(ctx, request);
+    const post = findPost(ctx, paramOf(request, 'postId'));
+    return (
+      db
+        .prepare(
+          `${selectComment} WHERE c.post_id = @post ORDER BY c.seq LIMIT @limit OFFSET @skip`,
+        )
+        .all({
+          viewer: viewer.id,
+          post: post.id,
+          limit: config.pageSize,
+          skip: skipOf(request),
+        }) as CommentRow[]
+    ).map((row) => commentJson(row));
+  });
+
+  app.post('/post/:postId/comment', async (request) => {
+    const { account } = requireAccount(ctx, request);
+    const post = findPost(ctx, paramOf(request, 'postId'));
+    const text = maxLength(
+      textField(bodyOf(request), 'text'),
+      COMMENT_MAX,
+      `Комментарий должен быть не длиннее ${COMMENT_MAX} символов`,
+    );
+    if (text === '') throw badRequest('Напишите комментарий');
+    const blocked = db
+      .prepare('SELECT 1 FROM blocks WHERE owner_id = ? AND blocked_id = ?')
+      .get(post.account_id, account.id);
+    if (blocked) throw forbidden('Автор публикации запретил вам оставлять комментарии');
+    const id = newId();
+    db.prepare(
+      'INSERT INTO comments (id, post_id, account_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, post.id, account.id, text, tick());
+    const row = db
+      .prepare(`${selectComment} WHERE c.id = @id`)
+      .get({ id, viewer: account.id }) as CommentRow;
+    return commentJson(row);
+  });
+
+  app.delete('/post/:postId/comment/:commentId', async (request) => {
+    const { account } = requireAccount(ctx, request);
+    const post = findPost(ctx, paramOf(request, 'postId'));
+    const comment = findComment(ctx, paramOf(request, 'commentId'));
+    if (comment.post_id !== post.id) throw notFound('Комментарий не найден');
+    const isPostAuthor = post.account_id === account.id;
+    const block = queryOf(request).block === '1';
+    if (block && !isPostAuthor) throw forbidden('Блокировать может только автор публикации');
+    if (!isPostAuthor && comment.account_id !== account.id)
+      throw forbidden('Это комментарий другого аккаунта');
+    db.transaction(() => {
+      db.prepare('DELETE FROM comment_likes WHERE comment_id = ?').run(comment.id);
+      db.prepare('DELETE FROM comments WHERE id = ?').run(comment.id);
+      if (block && comment.account_id !== account.id) {
+        db.prepare(
+          'INSERT OR IGNORE INTO blocks (owner_id, blocked_id, created_at) VALUES (?, ?, ?)',
+        ).run(account.id, comment.account_id, Date.now());
+      }
+    })();
+    return {};
+  });
+
+  app.post('/comment/:commentId/like', async (request) => {
+    const { account } = requireAccount(ctx, request);
+    const comment = findComment(ctx, paramOf(request, 'commentId'));
+    const liked = booleanField(bodyOf(request), 'liked');
+    setLike(ctx, {
+      table: 'comment_likes',
+      key: 'comment_id',
+      counted: 'comments',
+      id: comment.id,
+      accountId: account.id,
+      liked,
+    });
+    return {};
+  });
+
+  app.get('/comment/:commentId/like', async (request) => {
+    const { account: viewer } = requireAccount(ctx, request);
+    const comment = findComment(ctx, paramOf(request, 'commentId'));
+    return (
+      db
+        .prepare(
+          `SELECT ${ACCOUNT_LIST_COLUMNS} FROM comment_likes l JOIN accounts a ON a.id = l.account_id
+           WHERE l.comment_id = @comment ORDER BY l.created_at DESC, a.seq DESC LIMIT @limit OFFSET @skip`,
+        )
+        .all({
+          viewer: viewer.id,
+          comment: comment.id,
+          limit: config.pageSize,
+          skip: skipOf(request),
+        }) as AccountListRow[]
+    ).map(accountListJson);
+  });
+}

@@ -1,0 +1,85 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { AppContext } from '../context';
+import { notFound } from '../HttpError';
+import { paramOf, queryOf } from '../input';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '../legalDocuments';
+import { photoPath } from '../photos';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Photos under the API root; ids are random and never change content, so they cache forever. */
+export function photoRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/photo/:id', async (request, reply) => {
+    const file = photoPath(ctx, paramOf(request, 'id'));
+    if (!file) throw notFound('Фотография не найдена');
+    let data: Buffer;
+    try {
+      data = await fs.promises.readFile(file);
+    } catch {
+      throw notFound('Фотография не найдена');
+    }
+    return reply.header('content-type', 'image/jpeg').header('cache-control', IMMUTABLE).send(data);
+  });
+}
+
+export function documentRoutes(app: FastifyInstance): void {
+  const documents: [string, Buffer][] = [
+    ['/user-agreement.pdf', USER_AGREEMENT],
+    ['/privacy-policy.pdf', PRIVACY_POLICY],
+  ];
+  for (const [route, pdf] of documents) {
+    app.get(route, async (_request, reply) =>
+      reply
+        .header('content-type', 'application/pdf')
+        .header('cache-control', 'public, max-age=3600')
+        .send(pdf),
+    );
+  }
+}
+
+/** The outbox of codes; registered only in development mode, so it does not exist otherwise. */
+export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/dev/outbox', async (request) => ctx.outbox.list(queryOf(request).to));
+}
+
+/** The web build at "/", with every unknown page path answered by the app's index page. */
+export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const webDir = ctx.config.webDir;
+  const index = path.join(webDir, 'index.html');
+  const hasBuild = fs.existsSync(index);
+  if (hasBuild) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      index: 'index.html',
+      setHeaders(reply, file) {
+        // Bundles carry a content hash in their names; the index page must always be fresh.
+        const hashed = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+        reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    const url = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !url.startsWith('/api/') &&
+      url !== '/api' &&
+      !url.startsWith('/dev/') &&
+      !/\.[a-z0-9]+$/i.test(url);
+    if (!isPage) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Не найдено');
+    }
+    if (!fs.existsSync(index)) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('Веб-приложение не собрано: выполните npm run build:web');
+    }
+    const html = await fs.promises.readFile(index);
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+  });
+}

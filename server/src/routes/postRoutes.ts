@@ -1,0 +1,236 @@
+import type { FastifyInstance } from 'fastify';
+
+import { parseDateTime, tick } from '../clock';
+import type { AppContext } from '../context';
+import { requireAccount } from '../credentials';
+import { badRequest, forbidden, notFound } from '../HttpError';
+import { newId } from '../ids';
+import { bodyOf, booleanField, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
+import { readMultipart } from '../multipartForm';
+import { POST_MAX_PHOTOS, removePhotos, savePhoto } from '../photos';
+import {
+  ACCOUNT_LIST_COLUMNS,
+  type AccountListRow,
+  accountListJson,
+  POST_COLUMNS,
+  type PostJson,
+  postJson,
+  type PostRow,
+} from '../records';
+import { findAccount } from './accountRoutes';
+
+export const DESCRIPTION_MAX = 2200;
+
+interface PostBase {
+  id: string;
+  account_id: string;
+}
+
+export function findPost(ctx: AppContext, postId: string): PostBase {
+  const row = ctx.db.prepare('SELECT id, account_id FROM posts WHERE id = ?').get(postId) as
+    PostBase | undefined;
+  if (!row) throw notFound('Публикация не найдена');
+  return row;
+}
+
+export function loadPost(ctx: AppContext, postId: string, viewerId: string): PostJson | undefined {
+  const row = ctx.db
+    .prepare(
+      `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id WHERE p.id = @id`,
+    )
+    .get({ id: postId, viewer: viewerId }) as PostRow | undefined;
+  return row && postJson(row);
+}
+
+function parseFormat(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return null;
+  const value = Number(text.trim().replace(',', '.'));
+  if (!Number.isFinite(value) || value <= 0 || value > 10)
+    throw badRequest('Неверный формат фотографий');
+  return value;
+}
+
+export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, config } = ctx;
+
+  app.get('/post', async (request) => {
+    const { account: viewer } = requireAccount(ctx, request);
+    const query = queryOf(request);
+    const skip = skipOf(request);
+    const cursorText = query.createdAt;
+    const cursor =
+      cursorText === undefined || cursorText === '' ? undefined : parseDateTime(cursorText);
+    if (cursorText && cursor === undefined) throw badRequest('Неверный параметр createdAt');
+    const params = {
+      viewer: viewer.id,
+      // Without a cursor the page starts at the newest post.
+      cursor: cursor ?? Number.MAX_SAFE_INTEGER,
+      limit: config.pageSize,
+      skip,
+    };
+    const page = 'ORDER BY p.created_at DESC, p.seq DESC LIMIT @limit OFFSET @skip';
+    let rows: PostRow[];
+    if (query.username !== undefined && query.username !== '') {
+      const author = findAccount(ctx, query.username);
+      rows = db
+        .prepare(
+          `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
+           WHERE p.account_id = @author AND p.created_at <= @cursor ${page}`,
+        )
+        .all({ ...params, author: author.id }) as PostRow[];
+    } else if (query.subscriptions === '1' || query.subscriptions === 'true') {
+      rows = db
+        .prepare(
+          `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
+           WHERE p.created_at <= @cursor
+             AND p.account_id IN (SELECT target_id FROM subscriptions WHERE subscriber_id = @viewer) ${page}`,
+        )
+        .all(params) as PostRow[];
+    } else {
+      rows = db
+        .prepare(
+          `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
+           WHERE p.created_at <= @cursor AND p.account_id <> @viewer ${page}`,
+        )
+        .all(params) as PostRow[];
+    }
+    return rows.map(postJson);
+  });
+
+  app.post('/post', async (request) => {
+    const { session, account } = requireAccount(ctx, request);
+    const form = await readMultipart(request);
+    if (form.files.length === 0) throw badRequest('Добавьте хотя бы одну фотографию');
+    if (form.files.length > POST_MAX_PHOTOS)
+      throw badRequest(`Можно добавить не больше ${POST_MAX_PHOTOS} фотографий`);
+    const description = maxLength(
+      (form.fields.description ?? '').trim(),
+      DESCRIPTION_MAX,
+      `Подпись должна быть не длиннее ${DESCRIPTION_MAX} символов`,
+    );
+    const format = parseFormat(form.fields.format);
+    const saved: string[] = [];
+    try {
+      for (const file of form.files) saved.push(savePhoto(ctx, file, session.userId));
+    } catch (error) {
+      removePhotos(ctx, saved);
+      throw error;
+    }
+    const id = newId();
+    db.transaction(() => {
+      db.prepare(
+        'INSERT INTO posts (id, account_id, description, format, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(id, account.id, description, format, tick());
+      const image = db.prepare(
+        'INSERT INTO post_images (post_id, position, photo_id) VALUES (?, ?, ?)',
+      );
+      saved.forEach((photoId, position) => image.run(id, position, photoId));
+    })();
+    return loadPost(ctx, id, account.id);
+  });
+
+  const ownPost = (postId: string, accountId: string) => {
+    const post = findPost(ctx, postId);
+    if (post.account_id !== accountId) throw forbidden('Это публикация другого аккаунта');
+    return post;
+  };
+
+  app.put('/post/:postId', async (request) => {
+    const { account } = requireAccount(ctx, request);
+    const post = ownPost(paramOf(request, 'postId'), account.id);
+    const description = maxLength(
+      textField(bodyOf(request), 'description'),
+      DESCRIPTION_MAX,
+      `Подпись должна быть не длиннее ${DESCRIPTION_MAX} символов`,
+    );
+    db.prepare('UPDATE posts SET description = ? WHERE id = ?').run(description, post.id);
+    return {};
+  });
+
+  app.delete('/post/:postId', async (request) => {
+    const { account } = requireAccount(ctx, request);
+    const post = ownPost(paramOf(request, 'postId'), account.id);
+    const photos = (
+      db.prepare('SELECT photo_id FROM post_images WHERE post_id = ?').all(post.id) as {
+        photo_id: string;
+      }[]
+    ).map((r) => r.photo_id);
+    db.transaction(() => {
+      db.prepare(
+        'DELETE FROM comment_likes WHERE comment_id IN (SELECT id FROM comments WHERE post_id = ?)',
+      ).run(post.id);
+      db.prepare('DELETE FROM comments WHERE post_id = ?').run(post.id);
+      db.prepare('DELETE FROM post_likes WHERE post_id = ?').run(post.id);
+      db.prepare('DELETE FROM post_images WHERE post_id = ?').run(post.id);
+      db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);
+    })();
+    removePhotos(ctx, photos);
+    return {};
+  });
+
+  app.post('/post/:postId/like', async (request) => {
+    const { account } = requireAccount(ctx, request);
+    const post = findPost(ctx, paramOf(request, 'postId'));
+    const liked = booleanField(bodyOf(request), 'liked');
+    setLike(ctx, {
+      table: 'post_likes',
+      key: 'post_id',
+      counted: 'posts',
+      id: post.id,
+      accountId: account.id,
+      liked,
+    });
+    return {};
+  });
+
+  app.get('/post/:postId/like', async (request) => {
+    const { account: viewer } = requireAccount(ctx, request);
+    const post = findPost(ctx, paramOf(request, 'postId'));
+    return (
+      db
+        .prepare(
+          `SELECT ${ACCOUNT_LIST_COLUMNS} FROM post_likes l JOIN accounts a ON a.id = l.account_id
+           WHERE l.post_id = @post ORDER BY l.created_at DESC, a.seq DESC LIMIT @limit OFFSET @skip`,
+        )
+        .all({
+          viewer: viewer.id,
+          post: post.id,
+          limit: config.pageSize,
+          skip: skipOf(request),
+        }) as AccountListRow[]
+    ).map(accountListJson);
+  });
+}
+
+/** Sets one like and keeps the counter on the liked row in step, in one transaction. */
+export function setLike(
+  ctx: AppContext,
+  like: {
+    table: 'post_likes' | 'comment_likes';
+    key: 'post_id' | 'comment_id';
+    counted: 'posts' | 'comments';
+    id: string;
+    accountId: string;
+    liked: boolean;
+  },
+): void {
+  // Table and column names come from the fixed union above, never from the request.
+  const { db } = ctx;
+  db.transaction(() => {
+    const changed = like.liked
+      ? db
+          .prepare(
+            `INSERT OR IGNORE INTO ${like.table} (${like.key}, account_id, created_at) VALUES (?, ?, ?)`,
+          )
+          .run(like.id, like.accountId, Date.now()).changes
+      : db
+          .prepare(`DELETE FROM ${like.table} WHERE ${like.key} = ? AND account_id = ?`)
+          .run(like.id, like.accountId).changes;
+    if (changed > 0) {
+      db.prepare(`UPDATE ${like.counted} SET like_count = like_count + ? WHERE id = ?`).run(
+        like.liked ? 1 : -1,
+        like.id,
+      );
+    }
+  })();
+}
