@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  button,
+  expectMainNavigator,
+  field,
+  goToLogin,
+  SEED_PASSWORD,
+  snap,
+  text,
+} from './authPage';
+
+test.describe('signing in with a password', () => {
+  test('a seeded user signs in and sees the main navigator', async ({ page }) => {
+    await goToLogin(page);
+    await snap(page, 'login');
+    await expect(button(page, 'Войти')).toBeDisabled();
+
+    await field(page, 'Имя пользователя или эл. почта').fill('demo');
+    await field(page, 'Пароль').fill(SEED_PASSWORD);
+    await button(page, 'Войти').click();
+
+    await expectMainNavigator(page);
+    await snap(page, 'login-signed-in');
+  });
+
+  test('a wrong password shows the service message under both fields, then Enter signs in', async ({
+    page,
+  }) => {
+    await goToLogin(page);
+    const username = field(page, 'Имя пользователя или эл. почта');
+    const password = field(page, 'Пароль');
+    await username.fill('anna');
+    await password.fill('not-the-password');
+    await button(page, 'Войти').click();
+
+    await expect(text(page, 'Неверное имя пользователя или пароль')).toHaveCount(2);
+    await expect(username).toHaveValue('anna');
+    await expect(password).toHaveValue('not-the-password');
+    await snap(page, 'login-error');
+
+    // A keyboard user fixes the password and presses Enter instead of the button.
+    await password.fill(SEED_PASSWORD);
+    await password.press('Enter');
+    await expectMainNavigator(page);
+  });
+});

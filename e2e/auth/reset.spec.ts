@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+import { newUser, readCode } from '../support/api';
+import {
+  button,
+  expectMainNavigator,
+  field,
+  goToLogin,
+  SEED_PASSWORD,
+  snap,
+  text,
+} from './authPage';
+
+test.describe('resetting a forgotten password', () => {
+  test('by user name: the code goes by e-mail and the new password signs in', async ({ page }) => {
+    const user = await newUser();
+    await goToLogin(page);
+    await text(page, 'Забыли пароль?').click();
+    await snap(page, 'reset-main');
+
+    await field(page, 'Имя пользователя или эл. почта').fill(user.username);
+    await button(page, 'Далее').click();
+    await expect(text(page, user.email)).toBeVisible();
+    await expect(text(page, /Если письмо не доходит, проверьте папку "Спам"/)).toBeVisible();
+    await snap(page, 'reset-code-email');
+
+    await field(page, 'Код подтверждения').fill(await readCode(user.email));
+    await button(page, 'Далее').click();
+    await expect(field(page, 'Придумайте новый пароль')).toBeVisible();
+    await snap(page, 'reset-password');
+    await field(page, 'Придумайте новый пароль').fill('reset-secret-1');
+    await button(page, 'Далее').click();
+
+    await expectMainNavigator(page);
+  });
+
+  test('the phone-only user gets the call wording, and going back asks for a new code', async ({
+    page,
+  }) => {
+    const phone = '+79990000001';
+    await goToLogin(page);
+    await text(page, 'Забыли пароль?').click();
+    await field(page, 'Имя пользователя или эл. почта').fill('phone_only');
+    await button(page, 'Далее').click();
+
+    await expect(text(page, phone)).toBeVisible();
+    await expect(text(page, 'последние 4 цифры')).toBeVisible();
+    await snap(page, 'reset-code-phone');
+
+    // Back keeps the typed name; asking again must carry the new request's id.
+    await button(page, 'Назад').click();
+    await expect(field(page, 'Имя пользователя или эл. почта')).toHaveValue('phone_only');
+    await button(page, 'Далее').click();
+    await expect(text(page, phone)).toBeVisible();
+
+    await field(page, 'Код подтверждения').fill(await readCode(phone));
+    await button(page, 'Далее').click();
+    // The same password again, so other tests can still sign in as this user.
+    await field(page, 'Придумайте новый пароль').fill(SEED_PASSWORD);
+    await button(page, 'Далее').click();
+
+    await expectMainNavigator(page);
+  });
+});
