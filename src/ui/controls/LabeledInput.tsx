@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Pressable,
@@ -62,7 +62,13 @@ export function LabeledInput({
   const [message, setMessage] = useState(subtitleBot);
   if (hasError && subtitleBot !== message) setMessage(subtitleBot);
 
+  // The line starts where its first text puts it; only later changes animate.
+  const mounted = useRef(false);
   useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     const animation = Animated.parallel([
       Animated.timing(height, {
         toValue: hasError ? ERROR_HEIGHT : 0,

@@ -96,7 +96,7 @@ function HeaderAction({
       style={(state) => [styles.action, typeof style === 'function' ? style(state) : style]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={ICON_COLOR} />
+        <ActivityIndicator size="small" color={ICON_COLOR} testID="header-busy" />
       ) : (
         <Icon width={20} height={20} color={ICON_COLOR} {...iconProps} />
       )}

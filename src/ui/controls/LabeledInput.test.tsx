@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { LockIcon } from '../icons/LockIcon';
+import { BORDER_COLOR, RED_COLOR } from '../palette';
+import { LabeledInput } from './LabeledInput';
+
+const errorLine = () => StyleSheet.flatten(screen.getByTestId('labeled-input-error').props.style);
+const blockGrowth = () => errorLine().height + errorLine().marginTop;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('LabeledInput', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the error line grows by 18 over 200 ms and folds back when cleared', async () => {
+    const view = await render(<LabeledInput value="" subtitleBot="" />);
+    expect(blockGrowth()).toBe(0);
+
+    await view.rerender(<LabeledInput value="" subtitleBot="Неизвестная ошибка" />);
+    await advance(100);
+    expect(blockGrowth()).toBeGreaterThan(0);
+    expect(blockGrowth()).toBeLessThan(18);
+    await advance(120);
+    expect(errorLine()).toMatchObject({ height: 14, marginTop: 4 });
+    expect(screen.getByText('Неизвестная ошибка')).toBeTruthy();
+
+    await view.rerender(<LabeledInput value="" subtitleBot="" />);
+    await advance(220);
+    expect(blockGrowth()).toBe(0);
+  });
+
+  test('a change during the animation starts the new one from where it stood', async () => {
+    const view = await render(<LabeledInput value="" subtitleBot="" />);
+    await view.rerender(<LabeledInput value="" subtitleBot="Ошибка" />);
+    await advance(100);
+    const midway = errorLine().height;
+
+    await view.rerender(<LabeledInput value="" subtitleBot="" />);
+    await advance(16);
+    // No jump to the end or back to zero: it turns round from the midway height.
+    expect(errorLine().height).toBeLessThanOrEqual(midway);
+    expect(errorLine().height).toBeGreaterThan(midway / 2);
+    await advance(220);
+    expect(errorLine().height).toBe(0);
+  });
+
+  test.each([
+    [false, BORDER_COLOR],
+    [true, RED_COLOR],
+  ])('danger %p draws the border in %s', async (danger, colour) => {
+    await render(<LabeledInput title="Эл. почта" value="a@b.c" danger={danger} />);
+    expect(StyleSheet.flatten(screen.getByDisplayValue('a@b.c').props.style).borderColor).toBe(
+      colour,
+    );
+  });
+
+  test('draws the title only when given and hands its input to the owner', async () => {
+    const ref = createRef<TextInput>();
+    const onChangeText = jest.fn();
+    await render(
+      <LabeledInput title="Пароль" value="" ref={ref} onChangeText={onChangeText} maxLength={5} />,
+    );
+    expect(screen.getByText('Пароль')).toBeTruthy();
+    expect(ref.current).toBeInstanceOf(TextInput);
+    expect(screen.getByDisplayValue('').props.maxLength).toBe(5);
+    await fireEvent.changeText(screen.getByDisplayValue(''), 'abc');
+    expect(onChangeText).toHaveBeenCalledWith('abc');
+  });
+
+  test('an icon lets touches through unless it has a press handler of its own', async () => {
+    const onPress = jest.fn();
+    const view = await render(<LabeledInput value="" icon={LockIcon} />);
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await view.rerender(
+      <LabeledInput
+        value=""
+        icon={LockIcon}
+        iconProps={{ onPress, accessibilityLabel: 'Очистить' }}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MainText } from '../text/textComponents';
+import { SaveTickIcon } from '../icons/SaveTickIcon';
+import { Header } from './Header';
+
+const navigation = (canGoBack: boolean) => ({ canGoBack: () => canGoBack, goBack: jest.fn() });
+
+describe('Header', () => {
+  test('the first screen of a stack draws no back button', async () => {
+    await render(<Header navigation={navigation(false)} title="Действия" />);
+    expect(screen.getByText('Действия')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+  });
+
+  test('the back button goes back one screen', async () => {
+    const nav = navigation(true);
+    await render(
+      <Header navigation={nav} title="Подписчики">
+        <MainText>extra</MainText>
+      </Header>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('extra')).toBeTruthy();
+  });
+
+  test.each([
+    [{ disabled: false, loading: false }, 1, false],
+    [{ disabled: false, loading: true }, 1, true],
+    [{ disabled: true, loading: false }, 0, false],
+    [{ disabled: true, loading: true }, 0, true],
+  ])('action %p takes %i presses, busy %p', async (state, presses, busy) => {
+    const onPress = jest.fn();
+    await render(
+      <Header
+        title="Редактировать"
+        button={{
+          Icon: SaveTickIcon,
+          onPress,
+          accessibilityLabel: 'Сохранить',
+          testID: 'save',
+          ...state,
+        }}
+      />,
+    );
+    const button = screen.getByRole('button', {
+      name: 'Сохранить',
+      busy,
+      disabled: state.disabled,
+    });
+    expect(button).toBe(screen.getByTestId('save'));
+    expect(screen.queryByTestId('header-busy') !== null).toBe(busy);
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
