@@ -28,7 +28,10 @@ export const Item = memo(function Item({ post, index, framed, onPress }: Props) 
       onPress={() => onPress(index)}
       style={{ width: side, height: side }}
     >
-      <View style={[{ width: photoSide, height: photoSide }, framed && styles.frame]}>
+      <View
+        testID="grid-photo"
+        style={[{ width: photoSide, height: photoSide }, framed && styles.frame]}
+      >
         <FastImage source={getFastPhotoSource(post.images?.[0])} style={styles.photo} />
         {isCarousel && <MultiPhotoIcon style={styles.multi} testID="multi-photo" />}
       </View>

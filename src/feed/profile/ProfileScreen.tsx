@@ -79,6 +79,7 @@ export default function ProfileScreen({
         </Header>
       )}
       <FlatList
+        testID="profile-grid"
         data={posts}
         keyExtractor={keyOf}
         numColumns={3}
