@@ -7,12 +7,13 @@ export interface Sent {
   url: string;
   /** The JSON body as parsed back, the FormData itself, or undefined. */
   body: unknown;
+  authorization?: string;
 }
 
 /** Answers every ApiClient request in memory and records what was sent. */
-export function captureRequests(
-  answer: (sent: Sent) => { status?: number; data?: unknown } = () => ({}),
-) {
+export type Answer = { status?: number; data?: unknown };
+
+export function captureRequests(answer: (sent: Sent) => Answer | Promise<Answer> = () => ({})) {
   const sent: Sent[] = [];
   ApiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     const request: Sent = {
@@ -20,8 +21,10 @@ export function captureRequests(
       url: config.url ?? '',
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     };
+    const authorization = config.headers.get('authorization');
+    if (typeof authorization === 'string') request.authorization = authorization;
     sent.push(request);
-    const { status = 200, data = null } = answer(request);
+    const { status = 200, data = null } = await answer(request);
     const response = { data, status, statusText: '', headers: {}, config };
     if (status >= 400) {
       const { AxiosError } = require('axios') as typeof import('axios');
