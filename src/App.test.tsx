@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+
+import App from './App';
+import { captureRequests } from './core/testing/captureAdapter';
+import { fakeSecrets, resetFakePlatform } from './core/testing/fakePlatform';
+import { splashScreen } from './platform/splashScreen';
+
+jest.mock('./platform/secureStore', () => require('./core/testing/fakePlatform').secureStoreModule);
+jest.mock(
+  './platform/keyValueStore',
+  () => require('./core/testing/fakePlatform').keyValueStoreModule,
+);
+jest.mock('./platform/cookies', () => require('./core/testing/fakePlatform').cookiesModule);
+jest.mock('./platform/splashScreen', () => ({
+  splashScreen: { keepVisible: jest.fn(), hide: jest.fn() },
+}));
+jest.mock('./platform/statusBar', () => ({ setStatusBar: jest.fn() }));
+// The navigators are stood in by their names: the root only chooses among them.
+jest.mock('./auth/AuthStackNavigator', () => mockStandIn('sign-in navigator'));
+jest.mock('./accounts/CreateAccountStackNavigator', () => mockStandIn('account creation'));
+jest.mock('./feed/MainStackNavigator', () => mockStandIn('main navigator'));
+
+function mockStandIn(name: string) {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return function StandIn() {
+    return createElement(Text, null, name);
+  };
+}
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  resetFakePlatform();
+  jest.mocked(splashScreen.hide).mockClear();
+});
+
+test.each([
+  ['nobody signed in: the refused request leaves the sign-in navigator', null, 'sign-in navigator'],
+  ['signed in without accounts', [], 'account creation'],
+  ['signed in with an account', [{ _id: '1', username: 'anna' }], 'main navigator'],
+])('%s', async (_, accounts, shown) => {
+  if (accounts) fakeSecrets.set('token', 't');
+  let answered = false;
+  captureRequests(async () => {
+    // The splash stays up while the first accounts request runs.
+    expect(splashScreen.hide).not.toHaveBeenCalled();
+    answered = true;
+    return accounts ? { data: accounts } : { status: 401 };
+  });
+  await render(<App />);
+  expect(await screen.findByText(shown)).toBeVisible();
+  expect(answered).toBe(true);
+  expect(splashScreen.hide).toHaveBeenCalledTimes(1);
+});
