@@ -77,7 +77,12 @@ export function ControlsSection() {
             <Password title="Пароль" value={password} onChangeText={setPassword} />
           </Case>
           <Case name="Password, filled and hidden (eye)">
-            <Password title="Пароль" value={filled} onChangeText={setFilled} />
+            <Password
+              title="Пароль"
+              value={filled}
+              onChangeText={setFilled}
+              testID="password-filled"
+            />
           </Case>
         </View>
         <View style={styles.column}>
