@@ -23,7 +23,7 @@ export const Item = memo(function Item({ post, index, framed, onPress }: Props) 
   const photoSide = framed ? side - 2 : side;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={isCarousel ? 'Публикация из нескольких фото' : 'Публикация'}
       onPress={() => onPress(index)}
       style={{ width: side, height: side }}

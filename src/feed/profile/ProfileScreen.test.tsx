@@ -189,7 +189,7 @@ describe('grid', () => {
     holdRecord();
     await renderProfile({ username: 'vera' }, feed({ posts: [post('p1'), post('p2', 3)] }));
     expect(screen.getAllByTestId('multi-photo')).toHaveLength(1);
-    const cells = screen.getAllByRole('imagebutton');
+    const cells = screen.getAllByRole('button', { name: /^Публикация/ });
     expect(cells.map((cell) => cell.props.accessibilityLabel ?? cell.props['aria-label'])).toEqual([
       'Публикация',
       'Публикация из нескольких фото',
