@@ -7,12 +7,11 @@ export default function ForgotPasswordSetPassword({
   route,
 }: AuthScreenProps<'ForgotPasswordSetPassword'>) {
   const { login } = useAuth();
-  const { email, phone, code, codeId } = route.params;
   return (
     <SetPasswordForm
       title="Придумайте новый пароль"
       onSubmit={async (password) => {
-        const { token, refreshToken } = await resetFinish({ email, phone, code, password, codeId });
+        const { token, refreshToken } = await resetFinish({ ...route.params, password });
         await login(token, refreshToken);
       }}
     />

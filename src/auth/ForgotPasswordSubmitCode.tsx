@@ -6,14 +6,15 @@ export default function ForgotPasswordSubmitCode({
   navigation,
   route,
 }: AuthScreenProps<'ForgotPasswordSubmitCode'>) {
-  const { email, phone, codeId } = route.params;
+  const { email, phone } = route.params;
   return (
     <SubmitCodeForm
       email={email}
       phone={phone}
       onBack={() => navigation.goBack()}
       onSubmit={async (code) => {
-        await resetConfirm({ email, phone, code, codeId });
+        // Spread, so a contact field the service left out stays out.
+        await resetConfirm({ ...route.params, code });
         navigation.push('ForgotPasswordSetPassword', { ...route.params, code });
       }}
     />

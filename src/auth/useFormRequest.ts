@@ -11,19 +11,18 @@ export function useFormRequest() {
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
 
-  const run = useCallback(async (request: () => Promise<void>) => {
+  // Returns nothing: press handlers start the request and the screen follows its state.
+  const run = useCallback((request: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    try {
-      await request();
-    } catch (error) {
+    request()
       // The message stays until the next failure replaces it; typing does not clear it.
-      setSubtitleBot(serviceErrorText(error));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+      .catch((error: unknown) => setSubtitleBot(serviceErrorText(error)))
+      .finally(() => {
+        busy.current = false;
+        setLoading(false);
+      });
   }, []);
 
   return { subtitleBot, loading, run };
