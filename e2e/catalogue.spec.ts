@@ -62,6 +62,9 @@ test('controls expose their roles, names and states', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Далее' }).first()).toBeVisible();
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
   await expect(page.getByRole('checkbox', { checked: false })).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: 'Эл. почта', exact: true })).toHaveValue(
+    'demo@pelsora.test',
+  );
 
   // The password eye shows the text and hides it again.
   const filled = page.getByTestId('password-filled');
@@ -89,12 +92,18 @@ test('the dialog stays until answered and reports how it was left', async ({ pag
 
   await page.getByRole('button', { name: 'Нет' }).click();
   await expect(question).toBeHidden();
-  await expect(page.getByText('Last answer: declined')).toBeVisible();
+  await expect(page.getByText('Answers: declined')).toBeVisible();
 
   // A tap beside the dialog dismisses it the platform's way.
   await page.getByRole('button', { name: 'Удалить публикацию' }).click();
   await expect(question).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(question).toBeHidden();
-  await expect(page.getByText('Last answer: closed')).toBeVisible();
+  await expect(page.getByText('Answers: declined, closed')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Удалить публикацию' }).click();
+  await expect(question).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toBeHidden();
+  await expect(page.getByText('Answers: declined, closed, closed')).toBeVisible();
 });

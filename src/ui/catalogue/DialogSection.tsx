@@ -8,9 +8,9 @@ import { CatalogueSection } from './CatalogueSection';
 
 export function DialogSection() {
   const [open, setOpen] = useState(false);
-  const [answer, setAnswer] = useState('');
+  const [answers, setAnswers] = useState<string[]>([]);
   const close = (what: string) => () => {
-    setAnswer(what);
+    setAnswers((list) => [...list, what]);
     setOpen(false);
   };
   return (
@@ -18,7 +18,7 @@ export function DialogSection() {
       <Button onPress={() => setOpen(true)} style={styles.opener}>
         Удалить публикацию
       </Button>
-      <Caption style={styles.name}>{answer ? `Last answer: ${answer}` : 'No answer yet'}</Caption>
+      <Caption style={styles.name}>{`Answers: ${answers.join(', ') || 'none yet'}`}</Caption>
       <ModalConfirmation
         isOpen={open}
         title="Удалить публикацию?"

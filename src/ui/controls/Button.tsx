@@ -47,7 +47,7 @@ export function Button({
   return (
     <Pressable
       role="button"
-      aria-label={children}
+      aria-label={rest['aria-label'] ?? rest.accessibilityLabel ?? children}
       aria-disabled={disabled}
       aria-busy={loading}
       {...rest}

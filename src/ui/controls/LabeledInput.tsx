@@ -95,6 +95,10 @@ export function LabeledInput({
       <TextInput
         ref={ref}
         placeholderTextColor={TEXT_GRAY}
+        // The title names the field for screen readers unless the screen names it itself.
+        aria-label={
+          inputProps['aria-label'] ?? inputProps.accessibilityLabel ?? (title || undefined)
+        }
         {...inputProps}
         style={[styles.input, danger && styles.danger]}
       />

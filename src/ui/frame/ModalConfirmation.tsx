@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { BACKGROUND_BLUE, BACKGROUND_WHITE, BORDER_COLOR, TEXT_MAIN, TEXT_WHITE } from '../palette';
@@ -20,6 +21,16 @@ export function ModalConfirmation({
   onDeclined,
   onClose,
 }: ModalConfirmationProps) {
+  // Browsers have no back button: Escape is their way to dismiss a dialog.
+  useEffect(() => {
+    if (!isOpen || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isOpen, onClose]);
+
   return (
     <Portal>
       <Modal visible={isOpen} onDismiss={onClose} contentContainerStyle={styles.dialog}>
