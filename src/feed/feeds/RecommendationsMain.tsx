@@ -53,7 +53,7 @@ export default function RecommendationsMain({ navigation }: Props) {
     <View style={styles.screen}>
       <Header>
         <Pressable
-          accessibilityRole="search"
+          accessibilityRole="button"
           accessibilityLabel="Поиск"
           onPress={() => navigation.navigate('SearchAccountScreen')}
           style={styles.search}

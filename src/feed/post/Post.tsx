@@ -14,7 +14,7 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
@@ -104,7 +104,7 @@ function Post({ post, setPosts, style }: Props) {
   const closeConfirm = useCallback(() => setConfirmOpen(false), []);
 
   return (
-    <View style={[{ backgroundColor: BACKGROUND_WHITE }, style]}>
+    <View testID={postId ? `post-${postId}` : undefined} style={[styles.card, style]}>
       <PostAuthorRow
         username={author}
         avatar={avatar}
@@ -165,5 +165,7 @@ function Post({ post, setPosts, style }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ card: { backgroundColor: BACKGROUND_WHITE } });
 
 export default memo(Post);

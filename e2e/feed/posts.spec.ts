@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiCall, apiSignIn, createPost, newUser, type Credentials } from '../support/api';
+import { ARTIFACTS, button, card, expectPhotosPainted, shown, signIn, tab } from './postsPage';
+
+type FeedPost = { _id: string; images: string[]; format?: number; account: { username: string } };
+
+const HEADER_HEIGHT = 56;
+
+function feed(credentials: Credentials, account: string, query = '') {
+  return apiCall<FeedPost[]>(credentials, account, 'GET', `/post${query}`);
+}
+
+/** A card's top edge sits right under the screen's header: the column opened at that post. */
+async function expectAtTop(page: Page, postId: string) {
+  await expect(card(page, postId)).toBeInViewport();
+  await expect
+    .poll(async () => (await card(page, postId).boundingBox())?.y)
+    .toBeCloseTo(HEADER_HEIGHT, 0);
+}
+
+test('the home feed shows the followed accounts’ posts with their photos, at their set heights', async ({
+  page,
+}) => {
+  const demo = await apiSignIn('demo');
+  const posts = await feed(demo, 'demo', '?subscriptions=1');
+  expect(new Set(posts.map((p) => p.account.username))).toEqual(new Set(['anna', 'boris']));
+
+  await signIn(page, 'demo');
+  const first = card(page, posts[0]._id);
+  await expect(first).toBeVisible();
+  await expectPhotosPainted(first);
+  await expect(shown(page.getByLabel('Профиль vera'))).toHaveCount(0);
+  await page.screenshot({ path: `${ARTIFACTS}/home-feed.png` });
+
+  // Each card is as high as the list estimates: photo plus 176 of rows around it.
+  const width = page.viewportSize()?.width ?? 0;
+  for (const post of posts.slice(0, 3)) {
+    const box = await card(page, post._id).boundingBox();
+    expect(box?.height).toBeCloseTo(width / (post.format || 0.75) + 176, 0);
+  }
+});
+
+test('a carousel pages photo by photo, its counter following', async ({ page }) => {
+  const demo = await apiSignIn('demo');
+  const posts = await feed(demo, 'demo', '?subscriptions=1');
+  const carousel = posts.find((p) => p.images.length === 3);
+  if (!carousel) throw new Error('the demo feed has no three-photo post');
+
+  await signIn(page, 'demo');
+  const post = card(page, carousel._id);
+  await post.scrollIntoViewIfNeeded();
+  await expect(post.getByText('1/3')).toBeInViewport();
+  await expectPhotosPainted(post);
+  await page.screenshot({ path: `${ARTIFACTS}/carousel-first.png` });
+
+  // A horizontal swipe over the photo moves one page, however far it goes.
+  const photo = post.getByLabel('Фото 1 из 3');
+  const box = await photo.boundingBox();
+  if (!box) throw new Error('no photo box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width * 0.6, 0);
+  await expect(post.getByText('2/3')).toBeInViewport();
+  await expect(post.getByText('1/3')).not.toBeInViewport();
+  await expect(post.getByText('3/3')).not.toBeInViewport();
+  await expect
+    .poll(async () => (await post.getByLabel('Фото 2 из 3').boundingBox())?.x)
+    .toBeCloseTo(box.x, 0);
+  await page.screenshot({ path: `${ARTIFACTS}/carousel-second.png` });
+});
+
+test('a like by the heart and one by a double tap are both still there after a reload', async ({
+  page,
+}) => {
+  const author = await newUser();
+  const older = await createPost(author.credentials, author.username, { description: 'Первый' });
+  const newer = await createPost(author.credentials, author.username, {
+    description: 'Второй',
+    photos: 2,
+    format: 1,
+  });
+  const viewer = await newUser();
+  await apiCall(
+    viewer.credentials,
+    viewer.username,
+    'POST',
+    `/account/${author.username}/subscribe`,
+    {
+      subscribed: true,
+    },
+  );
+
+  await signIn(page, viewer.email, viewer.password);
+  const byHeart = card(page, newer._id);
+  const byTap = card(page, older._id);
+  await expect(byHeart).toBeVisible();
+
+  await byHeart.getByRole('button', { name: 'Поставить лайк' }).click();
+  await expect(byHeart.getByText('Нравится: 1')).toBeVisible();
+  await byTap.scrollIntoViewIfNeeded();
+  await byTap.getByLabel('Фото 1 из 1').dblclick();
+  await expect(byTap.getByText('Нравится: 1')).toBeVisible();
+  await expect(byTap.getByRole('button', { name: 'Убрать лайк' })).toBeVisible();
+
+  await page.reload();
+  for (const post of [byHeart, byTap]) {
+    await post.scrollIntoViewIfNeeded();
+    await expect(post.getByRole('button', { name: 'Убрать лайк' })).toBeVisible();
+    await expect(post.getByText('Нравится: 1')).toBeVisible();
+  }
+});
+
+test('subscribing from a card hides the link on all that author’s cards, and fills the home feed', async ({
+  page,
+}) => {
+  const author = await newUser();
+  const older = await createPost(author.credentials, author.username, { description: 'Раз' });
+  const newer = await createPost(author.credentials, author.username, { description: 'Два' });
+  const viewer = await newUser();
+
+  await signIn(page, viewer.email, viewer.password);
+  await expect(shown(page.getByText('Найдите тех, кто вам интересен и подпишитесь'))).toBeVisible();
+  await tab(page, 'Поиск').click();
+  // The two newest posts of the service lead the recommendations.
+  await button(page, `Публикация ${author.username}`).first().click();
+  await expect(shown(page.getByText('Рекомендации'))).toBeVisible();
+
+  const first = card(page, newer._id);
+  await first.getByRole('button', { name: 'Подписаться' }).click();
+  await expect(first.getByRole('button', { name: 'Подписаться' })).toHaveCount(0);
+  await card(page, older._id).scrollIntoViewIfNeeded();
+  await expect(card(page, older._id).getByRole('button', { name: 'Подписаться' })).toHaveCount(0);
+  // Cards of other authors in the column keep theirs.
+  await expect(button(page, 'Подписаться').first()).toBeAttached();
+
+  await page.reload();
+  await expect(card(page, newer._id)).toBeVisible();
+  await expect(card(page, older._id)).toBeAttached();
+});
+
+test('a profile opened from a card shows its grid, whose cell opens the card column at that post', async ({
+  page,
+}) => {
+  const demo = await apiSignIn('demo');
+  const annas = await feed(demo, 'demo', '?username=anna');
+
+  await signIn(page, 'demo');
+  await button(page, 'Профиль anna').first().click();
+  await expect(button(page, 'Подписчики')).toBeVisible();
+  const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
+  await expect(cells).toHaveCount(annas.length);
+  await cells.nth(2).click();
+
+  await expect(shown(page.getByText('anna', { exact: true })).first()).toBeVisible();
+  await expectAtTop(page, annas[2]._id);
+  await page.screenshot({ path: `${ARTIFACTS}/profile-column.png` });
+});
+
+test('an own post deleted from its menu is gone from the column and from the grid', async ({
+  page,
+}) => {
+  const me = await newUser();
+  const posts = [];
+  for (const description of ['Третий', 'Второй', 'Первый']) {
+    posts.unshift(await createPost(me.credentials, me.username, { description }));
+  }
+
+  await signIn(page, me.email, me.password);
+  await tab(page, 'Ещё').click();
+  const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
+  await expect(cells).toHaveCount(3);
+  await cells.nth(1).click();
+  await expectAtTop(page, posts[1]._id);
+
+  // Others' posts have no menu; this one does.
+  await card(page, posts[1]._id).getByRole('button', { name: 'Меню публикации' }).click();
+  await expect(page.getByRole('button', { name: 'Удалить пост' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Изменить пост' })).toBeInViewport();
+  await page.screenshot({ path: `${ARTIFACTS}/own-post-menu.png` });
+  await page.getByRole('button', { name: 'Удалить пост' }).click();
+  await expect(page.getByText('Удалить публикацию?')).toBeVisible();
+  await page.screenshot({ path: `${ARTIFACTS}/own-post-delete.png` });
+  await button(page, 'Да').click();
+
+  await expect(card(page, posts[1]._id)).toHaveCount(0);
+  await expect(card(page, posts[0]._id).or(card(page, posts[2]._id)).first()).toBeVisible();
+  await button(page, 'Назад').click();
+  await expect(cells).toHaveCount(2);
+
+  const left = await feed(me.credentials, me.username, `?username=${me.username}`);
+  expect(left.map((p) => p._id)).toEqual([posts[0]._id, posts[2]._id]);
+});

@@ -1,0 +1,37 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD } from '../support/api';
+
+export const ARTIFACTS = 'e2e/artifacts/feed';
+
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Screens lower in a stack and other tabs stay mounted but hidden: only what is shown counts. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+export const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+
+/** One post card, by the post's identifier. */
+export const card = (page: Page, postId: string) => shown(page.getByTestId(`post-${postId}`));
+
+export async function signIn(page: Page, login: string, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await shown(page.getByText('Войдите')).click();
+  await shown(page.getByLabel('Имя пользователя или эл. почта', { exact: true })).fill(login);
+  await shown(page.getByLabel('Пароль', { exact: true })).fill(password);
+  await button(page, 'Войти').click();
+  await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Waits until every photo drawn inside `scope` has arrived and been decoded. */
+export async function expectPhotosPainted(scope: Locator) {
+  await expect
+    .poll(() =>
+      scope.evaluate((root) => {
+        const imgs = [...root.querySelectorAll('img')];
+        return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+      }),
+    )
+    .toBe(true);
+}
