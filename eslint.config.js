@@ -130,6 +130,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The client benchmark measures the app's own ApiClient.
+    files: ['scripts/bench-client.bench.ts'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
