@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 import http from 'http';
 
 import { ApiClient } from '../src/core/ApiClient';
@@ -55,7 +55,7 @@ test('client overhead', async () => {
   const adapter = node.getAdapter('http');
   const baseURL = `http://127.0.0.1:${port}/api`;
 
-  const bare = axios.create({ adapter, baseURL });
+  const bare = create({ adapter, baseURL });
   ApiClient.defaults.adapter = adapter;
   ApiClient.defaults.baseURL = baseURL;
 
