@@ -1,0 +1,84 @@
+// `npm start`: build the web app when it is missing or older than its sources, then run the
+// development service with the seeded demo world on http://127.0.0.1:8080.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'assets'];
+
+function newestMtime(target) {
+  if (!fs.existsSync(target)) return 0;
+  const stat = fs.statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = 0;
+  for (const entry of fs.readdirSync(target, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry.name)));
+  }
+  return newest;
+}
+
+const built = newestMtime(path.join(dist, 'index.html'));
+const sources = Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
+if (built === 0 || built < sources) {
+  console.log(
+    built === 0 ? 'Building the web app…' : 'The web app is older than its sources; rebuilding…',
+  );
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) {
+    console.error('The web build failed.');
+    process.exit(result.status ?? 1);
+  }
+}
+
+const env = {
+  ...process.env,
+  PORT: process.env.PORT || '8080',
+  HOST: process.env.HOST || '127.0.0.1',
+  DATA_DIR: process.env.DATA_DIR || '.data',
+  WEB_DIR: 'dist',
+  DEV_MODE: '1',
+  SEED: '1',
+};
+const password = env.SEED_PASSWORD || 'pelsora-demo';
+const server = spawn(
+  process.execPath,
+  [
+    path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+    path.join(root, 'server', 'src', 'main.ts'),
+  ],
+  { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] },
+);
+
+let announced = false;
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  const match = !announced && /development service at (\S+)/.exec(chunk.toString());
+  if (!match) return;
+  announced = true;
+  console.log(`
+  pelsora is running: ${match[1]}
+
+  Demo sign-ins (password "${password}"):
+    demo@pelsora.test or demo   two accounts: demo, demo_second
+    anna, boris, vera           one account each (anna also through Telegram as anna_tg)
+    phone_only                  no e-mail: the password reset goes by phone
+
+  Codes that would be sent by e-mail, phone or Telegram: ${match[1]}/dev/outbox
+  Data lives in ${env.DATA_DIR}/ (delete it for a fresh demo world). Stop with Ctrl+C.
+`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
