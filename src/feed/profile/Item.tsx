@@ -33,7 +33,11 @@ export const Item = memo(function Item({ post, index, framed, onPress }: Props) 
         style={[{ width: photoSide, height: photoSide }, framed && styles.frame]}
       >
         <FastImage source={getFastPhotoSource(post.images?.[0])} style={styles.photo} />
-        {isCarousel && <MultiPhotoIcon style={styles.multi} testID="multi-photo" />}
+        {isCarousel && (
+          <View style={styles.multi} testID="multi-photo">
+            <MultiPhotoIcon />
+          </View>
+        )}
       </View>
     </Pressable>
   );

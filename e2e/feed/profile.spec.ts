@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  apiCall,
+  apiSignIn,
+  createPost,
+  DEMO_PASSWORD,
+  newUser,
+  type CreatedPost,
+} from '../support/api';
+
+const ARTIFACTS = 'e2e/artifacts/feed';
+
+async function signIn(page: Page, login: string, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await page.getByText('Войдите').filter({ visible: true }).click();
+  await page
+    .getByLabel('Имя пользователя или эл. почта', { exact: true })
+    .filter({ visible: true })
+    .fill(login);
+  await page.getByLabel('Пароль', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).filter({ visible: true }).click();
+  await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const gridCells = (page: Page) => button(page, /^Публикация/);
+
+/** The number shown above a counter's word ("Подписчики", "Подписки"). */
+const counter = (page: Page, word: string) => button(page, word).first();
+
+test('a profile opened from a card: its grid opens the card column at the pressed post', async ({
+  page,
+}) => {
+  const credentials = await apiSignIn('demo');
+  const annasPosts = await apiCall<CreatedPost[]>(
+    credentials,
+    'demo',
+    'GET',
+    '/post?username=anna',
+  );
+  expect(annasPosts.length).toBeGreaterThanOrEqual(3);
+
+  await signIn(page, 'demo');
+  await tab(page, 'Ещё').click();
+  await expect(button(page, 'Редактировать профиль')).toBeEnabled();
+  await expect(gridCells(page)).toHaveCount(2);
+  await page.screenshot({ path: `${ARTIFACTS}/profile-own.png` });
+
+  await tab(page, 'Главная').click();
+  await button(page, /anna/).first().click();
+  // Another's profile: back arrow and the name as title, no switcher or settings.
+  await expect(button(page, 'Назад')).toBeVisible();
+  await expect(button(page, 'Настройки')).toHaveCount(0);
+  await expect(button(page, 'Отписаться')).toBeEnabled();
+  await expect(gridCells(page)).toHaveCount(annasPosts.length);
+  await expect(gridCells(page).filter({ has: page.getByTestId('multi-photo') })).toHaveCount(
+    annasPosts.filter((post) => post.images.length > 1).length,
+  );
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${ARTIFACTS}/profile-other.png` });
+
+  await gridCells(page).nth(2).click();
+  await expect(visible(page, 'anna')).toBeVisible();
+  const third = annasPosts[2].description;
+  const second = annasPosts[1].description;
+  await expect(visible(page, third)).toBeInViewport();
+  await expect(visible(page, second)).not.toBeInViewport();
+  await page.screenshot({ path: `${ARTIFACTS}/profile-column.png` });
+
+  // Back in the grid, back again on the home feed.
+  await button(page, 'Назад').first().click();
+  await expect(gridCells(page)).toHaveCount(annasPosts.length);
+});
+
+test('deleting an own post from its menu takes it out of the column and the grid', async ({
+  page,
+}) => {
+  const user = await newUser();
+  await createPost(user.credentials, user.username, { description: 'Старый снимок' });
+  await createPost(user.credentials, user.username, { description: 'Новый снимок', photos: 2 });
+
+  await signIn(page, user.email, user.password);
+  await tab(page, 'Ещё').click();
+  await expect(gridCells(page)).toHaveCount(2);
+  await gridCells(page).first().click();
+  await expect(visible(page, 'Новый снимок')).toBeInViewport();
+
+  await button(page, 'Меню публикации').first().click();
+  await expect(button(page, 'Удалить пост')).toBeInViewport();
+  await button(page, 'Удалить пост').click();
+  await expect(visible(page, 'Удалить публикацию?')).toBeVisible();
+  await button(page, 'Да').click();
+  await expect(
+    page.getByText('Новый снимок', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
+  await expect(visible(page, 'Старый снимок')).toBeVisible();
+
+  await button(page, 'Назад').first().click();
+  await expect(gridCells(page)).toHaveCount(1);
+
+  // The service forgot it too.
+  await page.reload();
+  await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Ещё').click();
+  await expect(gridCells(page)).toHaveCount(1);
+});
+
+test('subscribing and unsubscribing on a profile moves its counter at once and stays', async ({
+  page,
+}) => {
+  const author = await newUser();
+  await createPost(author.credentials, author.username, { description: 'Снимок автора' });
+  const reader = await newUser();
+  await apiCall(
+    reader.credentials,
+    reader.username,
+    'POST',
+    `/account/${author.username}/subscribe`,
+    {
+      subscribed: true,
+    },
+  );
+
+  await signIn(page, reader.email, reader.password);
+  await button(page, new RegExp(author.username)).first().click();
+  await expect(button(page, 'Отписаться')).toBeEnabled();
+  await expect(counter(page, 'Подписчики')).toHaveText(/^1\s*Подписчики$/);
+
+  await button(page, 'Отписаться').click();
+  await expect(button(page, 'Подписаться')).toBeEnabled();
+  await expect(counter(page, 'Подписчики')).toHaveText(/^0\s*Подписчики$/);
+
+  await button(page, 'Подписаться').click();
+  await expect(button(page, 'Отписаться')).toBeEnabled();
+  await expect(counter(page, 'Подписчики')).toHaveText(/^1\s*Подписчики$/);
+  await button(page, 'Отписаться').click();
+  await expect(counter(page, 'Подписчики')).toHaveText(/^0\s*Подписчики$/);
+
+  // What the service kept once the requests went out.
+  await expect
+    .poll(async () =>
+      apiCall<{ subscribed?: boolean; subscribersNumber?: number }>(
+        reader.credentials,
+        reader.username,
+        'GET',
+        `/account/${author.username}`,
+      ),
+    )
+    .toMatchObject({ subscribed: false, subscribersNumber: 0 });
+  await page.screenshot({ path: `${ARTIFACTS}/profile-unsubscribed.png` });
+});
