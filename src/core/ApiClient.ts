@@ -34,12 +34,16 @@ ApiClient.interceptors.request.use(async (config) => {
   }
   // A repetition still carries the header of the token that was refused.
   if (config.repeated) config.headers.delete('authorization');
+  const generation = getSessionGeneration();
   const token = await readToken();
   const account = await readCurrentAccount();
   sentTokens.set(config, token);
-  if (!token) return config;
+  // A sign-out that began meanwhile has cleared (or is clearing) the cookies: write none back.
+  const current = () => generation === getSessionGeneration();
+  if (!token || !current()) return config;
   await setCookie({ name: 'token', value: token });
-  if (account) await setCookie({ name: 'account', value: account });
+  if (account && current()) await setCookie({ name: 'account', value: account });
+  if (!current()) return config;
   config.headers.set('authorization', authorization(token, account));
   return config;
 });

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { ApiClient } from './ApiClient';
 import type { Account } from './api';
 import { useAuth, type AuthState } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
@@ -184,6 +185,20 @@ describe('signOut', () => {
     expect([...fakeSecrets.keys()]).toEqual([]);
     expect(cookieEvents.at(-1)).toEqual({ kind: 'clear' });
     expect(sent.find((s) => s.url === '/auth/signOut')?.authorization).toBe('t:boris');
+  });
+
+  test('a request already under way writes no cookie after the store is cleared', async () => {
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'anna');
+    await mount(listing([anna]));
+    await act(() => auth.getAccounts());
+    cookieEvents.length = 0;
+    await act(async () => {
+      await Promise.all([ApiClient.get('/account').catch(() => undefined), auth.signOut()]);
+    });
+    const cleared = cookieEvents.findIndex((e) => e.kind === 'clear');
+    expect(cleared).toBeGreaterThanOrEqual(0);
+    expect(cookieEvents.slice(cleared + 1)).toEqual([]);
   });
 
   test('a slow refused sign-out request neither renews nor writes a cookie back', async () => {
