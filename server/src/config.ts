@@ -32,7 +32,7 @@ function flag(value: string | undefined): boolean {
   return value !== undefined && /^(1|true|yes|on)$/i.test(value.trim());
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function configFromEnv(env: Record<string, string | undefined> = process.env): ServerConfig {
   return {
     port: intSetting(env.PORT, 8080, 0, 65535),
     host: env.HOST?.trim() || '127.0.0.1',
