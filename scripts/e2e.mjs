@@ -1,6 +1,7 @@
 // Browser tests: build the web app into dist/ (with the development catalogue), then run
 // Playwright, which starts the development service on a free port with a fresh data folder.
-// Extra arguments go to `playwright test` (a file, --grep …).
+// Extra arguments go to `playwright test` (a file, --grep …). E2E_WEB_DIR builds into and serves
+// another folder (so parallel runs do not share dist/); E2E_SKIP_BUILD=1 reuses the last build.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,10 +21,10 @@ function run(command, args, env) {
   return result.status ?? 1;
 }
 
-const skipBuild = process.env.E2E_SKIP_BUILD === '1';
-if (!skipBuild) {
-  console.log('e2e: building the web app into dist/');
-  const status = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+const webDir = process.env.E2E_WEB_DIR || 'dist';
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  console.log(`e2e: building the web app into ${webDir}`);
+  const status = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -38,7 +39,10 @@ if (!skipBuild) {
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-e2e-'));
 let status = 1;
 try {
-  status = run(bin('playwright'), ['test', ...process.argv.slice(2)], { E2E_DATA_DIR: dataDir });
+  status = run(bin('playwright'), ['test', ...process.argv.slice(2)], {
+    E2E_DATA_DIR: dataDir,
+    E2E_WEB_DIR: webDir,
+  });
 } finally {
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
