@@ -1,28 +1,54 @@
-import * as Sentry from '@sentry/react';
-import type { ComponentType } from 'react';
+import { Component, createElement, type ComponentType, type ReactNode } from 'react';
 
 import type { CrashReporter } from './crashReporter';
 import { scrubBreadcrumb, scrubCrashEvent } from './scrubCrashEvent';
 
-let started = false;
+type Sdk = typeof import('@sentry/react');
+
+// Loaded only when reporting is on, so the first bundle stays small for everyone else.
+let sdk: Promise<Sdk> | null = null;
+
+function report(error: Error): void {
+  sdk?.then((loaded) => loaded.captureException(error)).catch(() => undefined);
+}
+
+/** Reports a failure while drawing; what it guards then stays empty, as after a crash. */
+class ReportingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error) {
+    report(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 export const crashReporter = {
   start({ dsn, tracesSampleRate }) {
-    if (!dsn || started) return;
-    Sentry.init({
-      dsn,
-      tracesSampleRate,
-      sendDefaultPii: false,
-      integrations: [Sentry.browserTracingIntegration()],
-      beforeSend: (event) => scrubCrashEvent(event),
-      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
+    if (!dsn || sdk) return;
+    sdk = import('@sentry/react').then((loaded) => {
+      loaded.init({
+        dsn,
+        tracesSampleRate,
+        sendDefaultPii: false,
+        integrations: [loaded.browserTracingIntegration()],
+        beforeSend: (event) => scrubCrashEvent(event),
+        beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
+      });
+      return loaded;
     });
-    started = true;
   },
   wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
-    return started ? (Sentry.withErrorBoundary(root, {}) as ComponentType<P>) : root;
+    if (!sdk) return root;
+    return function ReportedRoot(props: P) {
+      return createElement(ReportingBoundary, null, createElement(root, props));
+    };
   },
-  report(error) {
-    if (started) Sentry.captureException(error);
-  },
+  report,
 } satisfies CrashReporter;
