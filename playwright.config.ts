@@ -76,6 +76,10 @@ export default defineConfig({
       DEV_MODE: '1',
       SEED: '1',
       QUIET: '1',
+      // A short token life lets a test see the app renew its session.
+      ...(process.env.E2E_ACCESS_TOKEN_TTL
+        ? { ACCESS_TOKEN_TTL: process.env.E2E_ACCESS_TOKEN_TTL }
+        : {}),
     },
   },
 });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { apiCall, apiSignIn, createPost, type CreatedPost, newUser } from './support/api';
+
 test('the service serves the app, which asks for the accounts unsigned and shows the sign-in screen', async ({
   page,
 }) => {
@@ -27,4 +29,27 @@ test('a deep link to an app page gets the app, while unknown API paths stay erro
   const deep = await page.goto('/some/app/route');
   expect(deep?.status()).toBe(200);
   expect(deep?.headers()['content-type']).toContain('text/html');
+});
+
+test('the support helpers make a fresh user and a post the service then serves', async ({
+  request,
+}) => {
+  const user = await newUser();
+  const post = await createPost(user.credentials, user.username, {
+    photos: 3,
+    description: 'Проверка',
+    format: 1.25,
+  });
+  expect(post).toMatchObject({ description: 'Проверка', format: 1.25 });
+  const posts = await apiCall<CreatedPost[]>(
+    user.credentials,
+    user.username,
+    'GET',
+    `/post?username=${user.username}`,
+  );
+  expect(posts.map((p) => p.images.length)).toEqual([3]);
+  const photo = await request.get(`/api/photo/${posts[0].images[0]}`);
+  expect(photo.headers()['content-type']).toBe('image/jpeg');
+  const demo = await apiSignIn('demo');
+  expect(await apiCall(demo, 'demo', 'GET', '/account')).toHaveLength(2);
 });
