@@ -190,3 +190,35 @@ test('an own post deleted from its menu is gone from the column and from the gri
   const left = await feed(me.credentials, me.username, `?username=${me.username}`);
   expect(left.map((p) => p._id)).toEqual([posts[0]._id, posts[2]._id]);
 });
+
+test('a long caption shows one line and "ещё...", which opens it in full', async ({ page }) => {
+  const me = await newUser();
+  const long =
+    'Шли весь день вдоль реки, к вечеру вышли к старой мельнице и остались там до темноты, ' +
+    'пока над водой не поднялся туман и не стало видно звёзд.';
+  const short = await createPost(me.credentials, me.username, { description: 'Коротко' });
+  const longPost = await createPost(me.credentials, me.username, { description: long });
+
+  await signIn(page, me.email, me.password);
+  await tab(page, 'Ещё').click();
+  await shown(page.getByRole('button', { name: /^Публикация/ }))
+    .first()
+    .click();
+  const withLong = card(page, longPost._id);
+  await expect(withLong.getByRole('button', { name: 'ещё...' })).toBeVisible();
+  await expect(card(page, short._id).getByRole('button', { name: 'ещё...' })).toHaveCount(0);
+
+  // Collapsed, the card keeps the height the list estimates; opened, it grows.
+  const width = page.viewportSize()?.width ?? 0;
+  const estimate = width / 0.75 + 176;
+  expect((await withLong.boundingBox())?.height).toBeCloseTo(estimate, 0);
+  // The first copy is the one shown; the second only measures the caption, unseen.
+  const caption = withLong.getByText(long).first();
+  expect((await caption.boundingBox())?.height).toBeCloseTo(14, 0);
+  await page.screenshot({ path: `${ARTIFACTS}/caption-collapsed.png` });
+
+  await withLong.getByRole('button', { name: 'ещё...' }).click();
+  await expect(withLong.getByRole('button', { name: 'ещё...' })).toHaveCount(0);
+  expect((await caption.boundingBox())?.height).toBeGreaterThan(14 * 2);
+  await page.screenshot({ path: `${ARTIFACTS}/caption-expanded.png` });
+});
