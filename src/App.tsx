@@ -1,4 +1,8 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import CreateAccountStackNavigator from './accounts/CreateAccountStackNavigator';
 import AuthStackNavigator from './auth/AuthStackNavigator';
+import { signInPath } from './auth/signInPath';
 import { useAuth } from './core/AuthContext';
 import { AuthProvider } from './core/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
@@ -16,8 +21,14 @@ import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
 
 // On the web the browser's history follows the screens; paths come from the route names.
+// Sign-in steps keep their addresses and codes out of the address bar.
 const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined =
-  Platform.OS === 'web' ? { prefixes: [] } : undefined;
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getPathFromState: (state, options) => signInPath(getPathFromState(state, options)),
+      }
+    : undefined;
 
 /** One of the three navigators, chosen from the sign-in state. */
 function RootNavigator() {

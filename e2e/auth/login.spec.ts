@@ -39,7 +39,9 @@ test.describe('signing in with a password', () => {
     await expect(password).toHaveValue('not-the-password');
     await snap(page, 'login-error');
 
-    // A keyboard user fixes the password and presses Enter instead of the button.
+    // A keyboard user moves on with Enter and presses Enter instead of the button.
+    await username.press('Enter');
+    await expect(password).toBeFocused();
     await password.fill(SEED_PASSWORD);
     await password.press('Enter');
     await expectMainNavigator(page);

@@ -27,6 +27,8 @@ test.describe('resetting a forgotten password', () => {
     await field(page, 'Код подтверждения').fill(await readCode(user.email));
     await button(page, 'Далее').click();
     await expect(field(page, 'Придумайте новый пароль')).toBeVisible();
+    // The address bar and history hold neither the address nor the code.
+    expect(new URL(page.url()).search).toBe('');
     await snap(page, 'reset-password');
     await field(page, 'Придумайте новый пароль').fill('reset-secret-1');
     await button(page, 'Далее').click();

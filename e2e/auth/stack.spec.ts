@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { field, openSignedOut, text } from './authPage';
+import { button, field, openSignedOut, text } from './authPage';
 
 test('the sign-in and registration links push new screens and back removes them', async ({
   page,
@@ -25,4 +25,17 @@ test('the sign-in and registration links push new screens and back removes them'
   await page.goBack();
   await expect(field(page, 'Эл. почта')).toHaveValue('kept@pelsora.test');
   await expect(page.getByLabel('Пароль', { exact: true })).toHaveCount(0);
+});
+
+test('a reload in the middle of registration starts it over', async ({ page }) => {
+  await openSignedOut(page);
+  await field(page, 'Эл. почта').fill(`reload_${Date.now().toString(36)}@pelsora.test`);
+  await page.getByRole('checkbox', { name: 'Согласие с условиями' }).click();
+  await button(page, 'Далее').click();
+  await expect(field(page, 'Код подтверждения')).toBeVisible();
+  expect(new URL(page.url()).search).toBe('');
+
+  await page.reload();
+  await expect(field(page, 'Эл. почта')).toHaveValue('');
+  await expect(page.getByLabel('Код подтверждения', { exact: true })).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, type TextInput } from 'react-native';
 
 import { signIn } from '../core/api';
 import { useAuth } from '../core/AuthContext';
@@ -15,6 +15,9 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const { subtitleBot, loading, run } = useFormRequest();
+  const passwordInput = useRef<TextInput>(null);
+  // Enter in the user name moves on to the password, as a browser form does.
+  const focusPassword = () => passwordInput.current?.focus();
   const danger = subtitleBot !== '';
   const enabled = username !== '' && !loading;
 
@@ -45,7 +48,6 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
     >
       <LabeledInput
         title="Имя пользователя или эл. почта"
-        accessibilityLabel="Имя пользователя или эл. почта"
         value={username}
         onChangeText={setUsername}
         danger={danger}
@@ -54,10 +56,12 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
         autoCorrect={false}
         spellCheck={false}
         autoComplete="username"
+        onSubmitEditing={Platform.OS === 'web' ? focusPassword : undefined}
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
       />
       <Password
+        ref={passwordInput}
         title="Пароль"
-        accessibilityLabel="Пароль"
         value={password}
         onChangeText={setPassword}
         danger={danger}

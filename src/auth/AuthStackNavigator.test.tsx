@@ -21,4 +21,17 @@ describe('AuthStackNavigator', () => {
     expect(routeNames()).toEqual(['RegistrationScreen']);
     expect(screen.getByLabelText('Эл. почта')).toHaveProp('value', 'first@pelsora.test');
   });
+
+  // On the web a reload brings a step back without the parameters it was pushed with.
+  test.each([
+    'RegistrationSubmitCode',
+    'RegistrationSetPassword',
+    'SubmitTelegramCode',
+    'ForgotPasswordSubmitCode',
+    'ForgotPasswordSetPassword',
+  ] as const)('%s opened without its parameters starts over', async (name) => {
+    const { routeNames } = await renderAuthStack([{ name }]);
+    expect(routeNames()).toEqual(['RegistrationScreen']);
+    expect(screen.getByLabelText('Эл. почта')).toBeOnTheScreen();
+  });
 });

@@ -46,7 +46,6 @@ export default function ForgotPasswordMainScreen({
     >
       <LabeledInput
         title="Имя пользователя или эл. почта"
-        accessibilityLabel="Имя пользователя или эл. почта"
         value={username}
         onChangeText={setUsername}
         danger={subtitleBot !== ''}

@@ -1,11 +1,13 @@
 import { resetConfirm } from '../core/api';
 import type { AuthScreenProps } from './AuthStackParamList';
+import { StartOver } from './StartOver';
 import { SubmitCodeForm } from './SubmitCodeForm';
 
 export default function ForgotPasswordSubmitCode({
   navigation,
   route,
 }: AuthScreenProps<'ForgotPasswordSubmitCode'>) {
+  if (!route.params) return <StartOver navigation={navigation} />;
   const { email, phone } = route.params;
   return (
     <SubmitCodeForm

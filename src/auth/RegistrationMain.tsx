@@ -50,7 +50,6 @@ export default function RegistrationMain({ navigation }: AuthScreenProps<'Regist
     >
       <LabeledInput
         title="Эл. почта"
-        accessibilityLabel="Эл. почта"
         value={email}
         onChangeText={setEmail}
         danger={subtitleBot !== ''}

@@ -2,11 +2,14 @@ import { registerFinish } from '../core/api';
 import { useAuth } from '../core/AuthContext';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { SetPasswordForm } from './SetPasswordForm';
+import { StartOver } from './StartOver';
 
 export default function RegistrationSetPassword({
+  navigation,
   route,
 }: AuthScreenProps<'RegistrationSetPassword'>) {
   const { login } = useAuth();
+  if (!route.params) return <StartOver navigation={navigation} />;
   const { email, code } = route.params;
   return (
     <SetPasswordForm

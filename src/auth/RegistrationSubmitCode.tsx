@@ -1,11 +1,13 @@
 import { registerConfirm } from '../core/api';
 import type { AuthScreenProps } from './AuthStackParamList';
+import { StartOver } from './StartOver';
 import { SubmitCodeForm } from './SubmitCodeForm';
 
 export default function RegistrationSubmitCode({
   navigation,
   route,
 }: AuthScreenProps<'RegistrationSubmitCode'>) {
+  if (!route.params) return <StartOver navigation={navigation} />;
   const { email, phone } = route.params;
   return (
     <SubmitCodeForm

@@ -28,7 +28,6 @@ export function SetPasswordForm({ title, onSubmit }: Props) {
     >
       <Password
         title={title}
-        accessibilityLabel={title}
         value={password}
         onChangeText={setPassword}
         danger={subtitleBot !== ''}

@@ -43,7 +43,6 @@ export function SubmitCodeForm({ email, phone, onSubmit, onBack }: Props) {
     >
       <LabeledInput
         title="Код подтверждения"
-        accessibilityLabel="Код подтверждения"
         value={code}
         onChangeText={setCode}
         danger={subtitleBot !== ''}

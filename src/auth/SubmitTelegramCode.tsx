@@ -6,12 +6,16 @@ import { useAuth } from '../core/AuthContext';
 import { Button, ButtonTypes, LabeledInput, MainText } from '../ui';
 import { AuthFrame } from './AuthFrame';
 import type { AuthScreenProps } from './AuthStackParamList';
+import { StartOver } from './StartOver';
 import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from './useFormRequest';
 
-export default function SubmitTelegramCode({ route }: AuthScreenProps<'SubmitTelegramCode'>) {
+export default function SubmitTelegramCode({
+  navigation,
+  route,
+}: AuthScreenProps<'SubmitTelegramCode'>) {
   const { login } = useAuth();
-  const { username } = route.params;
+  const username = route.params?.username ?? '';
   const [code, setCode] = useState('');
   const { subtitleBot, loading, run } = useFormRequest();
   const enabled = code !== '' && !loading;
@@ -22,6 +26,7 @@ export default function SubmitTelegramCode({ route }: AuthScreenProps<'SubmitTel
       await login(token, refreshToken);
     });
 
+  if (!route.params) return <StartOver navigation={navigation} />;
   return (
     <AuthFrame
       bottom={
@@ -32,7 +37,6 @@ export default function SubmitTelegramCode({ route }: AuthScreenProps<'SubmitTel
     >
       <LabeledInput
         title="Введите код подтверждения"
-        accessibilityLabel="Введите код подтверждения"
         value={code}
         onChangeText={setCode}
         danger={subtitleBot !== ''}

@@ -30,7 +30,6 @@ export default function TelegramEnterUsername({
     >
       <LabeledInput
         title="Введите имя пользователя"
-        accessibilityLabel="Введите имя пользователя"
         value={username}
         // Normalised while typing, so the person sees the name that will be sent.
         onChangeText={(text: string) => setUsername(formatUsername(text))}
