@@ -43,6 +43,16 @@ describe('sign-in with a password', () => {
     expect(answer.text).toBe('Неверное имя пользователя или пароль');
   });
 
+  test('a body that is not JSON is refused with a text, not a crash', async () => {
+    const response = await fetch(`${server.url}/api/auth`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"username": "a",',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.text()).toBe('Неверный формат запроса');
+  });
+
   test('an empty form is refused with a text', async () => {
     const answer = await post('/auth', {});
     expect(answer.status).toBe(400);
