@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const SEED_PASSWORD = process.env.SEED_PASSWORD ?? 'pelsora-demo';
+export { DEMO_PASSWORD as SEED_PASSWORD } from '../support/api';
 
 const ARTIFACTS = 'e2e/artifacts/auth';
 
