@@ -86,7 +86,7 @@ test('the dialog stays until answered and reports how it was left', async ({ pag
   await openCatalogue(page);
   const question = page.getByText('Удалить публикацию?');
   await page.getByRole('button', { name: 'Удалить публикацию' }).click();
-  await expect(question).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Удалить публикацию?' })).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: shot('dialog-open') });
 

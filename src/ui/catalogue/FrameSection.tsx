@@ -42,7 +42,6 @@ export function FrameSection() {
             <Header
               navigation={canGoBack}
               backIcon={CrossIcon}
-              backLabel="Закрыть"
               title="Редактировать"
               button={{
                 Icon: SaveTickIcon,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MainText } from '../text/textComponents';
+import { CrossIcon } from '../icons/CrossIcon';
 import { SaveTickIcon } from '../icons/SaveTickIcon';
 import { Header } from './Header';
 
@@ -9,8 +10,16 @@ const navigation = (canGoBack: boolean) => ({ canGoBack: () => canGoBack, goBack
 describe('Header', () => {
   test('the first screen of a stack draws no back button', async () => {
     await render(<Header navigation={navigation(false)} title="Действия" />);
-    expect(screen.getByText('Действия')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Действия' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+  });
+
+  test.each([
+    [undefined, 'Назад'],
+    [CrossIcon, 'Закрыть'],
+  ])('the back button under %p is read out as %s', async (backIcon, name) => {
+    await render(<Header navigation={navigation(true)} backIcon={backIcon} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   test('the back button goes back one screen', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BackIcon } from '../icons/BackIcon';
+import { CrossIcon } from '../icons/CrossIcon';
 import type { IconComponent, IconProps } from '../icons/IconSvg';
 import { BACKGROUND_WHITE, ICON_COLOR, TEXT_MAIN } from '../palette';
 import { TitleBold } from '../text/textComponents';
@@ -30,7 +31,7 @@ export type HeaderButton = Omit<PressableProps, 'children' | 'onPress' | 'disabl
 export type HeaderProps = {
   navigation?: HeaderNavigation;
   backIcon?: IconComponent;
-  /** Read out for the back button; screens that close rather than go back say so. */
+  /** Read out for the back button: "Назад", or "Закрыть" under the cross. */
   backLabel?: string;
   title?: string;
   children?: ReactNode;
@@ -43,7 +44,7 @@ const BACK_SLOP = { top: 15, bottom: 15, left: 15, right: 0 };
 export function Header({
   navigation,
   backIcon: Back = BackIcon,
-  backLabel = 'Назад',
+  backLabel,
   title,
   children,
   button,
@@ -54,7 +55,7 @@ export function Header({
       {navigation?.canGoBack() ? (
         <Pressable
           role="button"
-          aria-label={backLabel}
+          aria-label={backLabel ?? (Back === CrossIcon ? 'Закрыть' : 'Назад')}
           hitSlop={BACK_SLOP}
           onPress={() => navigation.goBack()}
           style={styles.back}
@@ -63,7 +64,7 @@ export function Header({
         </Pressable>
       ) : null}
       {title ? (
-        <TitleBold style={styles.title} numberOfLines={1}>
+        <TitleBold role="heading" style={styles.title} numberOfLines={1}>
           {title}
         </TitleBold>
       ) : null}
@@ -93,7 +94,12 @@ function HeaderAction({
       {...rest}
       disabled={disabled}
       onPress={onPress}
-      style={(state) => [styles.action, typeof style === 'function' ? style(state) : style]}
+      style={(state) => [
+        styles.action,
+        // A refused action looks it, so nobody taps it twice wondering.
+        disabled && !loading && styles.refused,
+        typeof style === 'function' ? style(state) : style,
+      ]}
     >
       {loading ? (
         <ActivityIndicator size="small" color={ICON_COLOR} testID="header-busy" />
@@ -114,4 +120,5 @@ const styles = StyleSheet.create({
   back: { marginLeft: 15 },
   title: { flex: 1, marginLeft: 15 },
   action: { marginLeft: 'auto', marginRight: 15, minWidth: 20, alignItems: 'center' },
+  refused: { opacity: 0.4 },
 });
