@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { button, expectMainNavigator, field, goToLogin, SEED_PASSWORD } from '../auth/authPage';
+
+async function signIn(page: Page) {
+  await goToLogin(page);
+  await field(page, 'Имя пользователя или эл. почта').fill('demo');
+  await field(page, 'Пароль').fill(SEED_PASSWORD);
+  await button(page, 'Войти').click();
+  await expectMainNavigator(page);
+}
+
+/** Everything the page keeps in plain storage, and the sealed items of the secret store. */
+function readStorage(page: Page) {
+  return page.evaluate(async () => {
+    const plain = Object.entries(localStorage).map(([key, value]) => `${key}=${value}`);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('pelsora-secure-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const items = db.transaction('items').objectStore('items');
+    const [keys, values] = await Promise.all(
+      [items.getAllKeys(), items.getAll()].map(
+        (request) =>
+          new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result))),
+      ),
+    );
+    db.close();
+    const sealed = (values as { data: ArrayBuffer }[]).map((item) =>
+      Array.from(new Uint8Array(item.data), (byte) => String.fromCharCode(byte)).join(''),
+    );
+    return { plain, keys: keys.map(String).sort(), sealed };
+  });
+}
+
+test('a session survives a reload, its tokens sealed and its cookies strict', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+
+  const cookies = await context.cookies();
+  const token = cookies.find((cookie) => cookie.name === 'token');
+  expect(token?.value).toBeTruthy();
+  expect(cookies.find((cookie) => cookie.name === 'account')?.value).toBe('demo');
+  for (const cookie of cookies.filter((c) => c.name === 'token' || c.name === 'account')) {
+    expect([cookie.sameSite, cookie.path]).toEqual(['Strict', '/']);
+  }
+
+  const stored = await readStorage(page);
+  expect(stored.keys).toEqual(['refreshToken', 'token']);
+  const secret = token!.value;
+  expect(stored.sealed.some((bytes) => bytes.includes(secret))).toBe(false);
+  expect(stored.plain.some((entry) => entry.includes(secret))).toBe(false);
+  expect(stored.plain.some((entry) => entry.endsWith('=demo'))).toBe(true);
+
+  const accounts = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/account',
+  );
+  await page.reload();
+  const answer = await accounts;
+  expect(answer.status()).toBe(200);
+  expect(answer.request().headers().authorization).toBe(`${secret}:demo`);
+  await expectMainNavigator(page);
+  await page.screenshot({ path: 'e2e/artifacts/core/after-reload.png' });
+});
+
+test('a refused access token is renewed once in the browser and the renewed session lasts', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const before = (await context.cookies()).find((cookie) => cookie.name === 'token')?.value;
+
+  // The service refuses the next accounts request as if the access token had expired.
+  let refused = false;
+  await page.route('**/api/account', async (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    await route.fulfill({ status: 401, contentType: 'application/json', body: '"Не авторизован"' });
+  });
+  const renewals: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth/refresh') renewals.push(request.method());
+  });
+
+  await page.reload();
+  await expectMainNavigator(page);
+  expect(renewals).toEqual(['POST']);
+  const after = (await context.cookies()).find((cookie) => cookie.name === 'token')?.value;
+  expect(after).toBeTruthy();
+  expect(after).not.toBe(before);
+
+  // The old refresh token is spent; only the stored new one can carry the next renewal.
+  refused = false;
+  await page.reload();
+  await expectMainNavigator(page);
+  expect(renewals).toEqual(['POST', 'POST']);
+});
