@@ -73,8 +73,14 @@ export default function LentaScreen({ navigation, route }: Props) {
           refreshing={refreshing}
           onRefresh={refreshPosts}
           onEndReached={loadMore}
+          // While the first page is on its way the feed is not known to be empty yet.
           ListEmptyComponent={
-            <EmptyList icon={FindPeopleIcon} text="Найдите тех, кто вам интересен и подпишитесь" />
+            refreshing ? null : (
+              <EmptyList
+                icon={FindPeopleIcon}
+                text="Найдите тех, кто вам интересен и подпишитесь"
+              />
+            )
           }
           style={styles.list}
         />

@@ -72,7 +72,9 @@ export default function RecommendationsMain({ navigation }: Props) {
         onEndReached={loadMore}
         onEndReachedThreshold={0.8}
         removeClippedSubviews
-        ListEmptyComponent={<EmptyList icon={HeartBubbleIcon} text="Найдите своих друзей" />}
+        ListEmptyComponent={
+          refreshing ? null : <EmptyList icon={HeartBubbleIcon} text="Найдите своих друзей" />
+        }
         style={styles.list}
       />
     </View>

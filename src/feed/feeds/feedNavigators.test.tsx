@@ -73,6 +73,28 @@ describe('feed navigators', () => {
     expect(jest.mocked(load).mock.calls).toEqual([[...args, undefined]]);
   });
 
+  test.each([
+    [
+      'home',
+      <HomeScreenNavigator key="h" />,
+      getHomeFeed,
+      'Найдите тех, кто вам интересен и подпишитесь',
+    ],
+    [
+      'recommendations',
+      <RecommendationsNavigator key="r" />,
+      getRecommendations,
+      'Найдите своих друзей',
+    ],
+  ])('an empty %s feed says so once its first page has come', async (_, navigator, load, text) => {
+    let answer!: (posts: Post[]) => void;
+    jest.mocked(load).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await show(navigator);
+    expect(screen.queryByText(text)).toBeNull();
+    await act(async () => answer([]));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   test('the profile tab follows the current account', async () => {
     const { switchTo } = await show(<ProfileNavigator />);
     await switchTo('second');
