@@ -54,7 +54,8 @@ export const API_ENDPOINT = resolveEndpoint(
   'API_ENDPOINT',
   setting('API_ENDPOINT'),
   release,
-  pageOrigin() || 'http://127.0.0.1:8080',
+  // A phone build has no page to borrow an origin from; only development falls back to this machine.
+  pageOrigin() || (release ? '' : 'http://127.0.0.1:8080'),
 );
 
 /** The content host's base URL; photos come from "/api/photo/". */
