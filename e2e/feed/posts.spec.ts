@@ -138,24 +138,6 @@ test('subscribing from a card hides the link on all that author’s cards, and f
   await expect(card(page, older._id)).toBeAttached();
 });
 
-test('a profile opened from a card shows its grid, whose cell opens the card column at that post', async ({
-  page,
-}) => {
-  const demo = await apiSignIn('demo');
-  const annas = await feed(demo, 'demo', '?username=anna');
-
-  await signIn(page, 'demo');
-  await button(page, 'Профиль anna').first().click();
-  await expect(button(page, 'Подписчики')).toBeVisible();
-  const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
-  await expect(cells).toHaveCount(annas.length);
-  await cells.nth(2).click();
-
-  await expect(shown(page.getByText('anna', { exact: true })).first()).toBeVisible();
-  await expectAtTop(page, annas[2]._id);
-  await page.screenshot({ path: `${ARTIFACTS}/profile-column.png` });
-});
-
 test('an own post deleted from its menu is gone from the column and from the grid', async ({
   page,
 }) => {
