@@ -14,11 +14,16 @@ import { getItemLayout } from '../feeds/getItemLayout';
 import Post from './Post';
 
 jest.mock('./imageWidth', () => ({ imageWidth: 360 }));
-// The kit's mock lacks the ES module mark, so its default export would be the whole module.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-}));
+// The kit's mock lacks the ES module mark, and its sheet never reports having closed.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const kit = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheet extends kit.default {
+    close() {
+      this.props.onClose?.();
+    }
+  }
+  return { __esModule: true, ...kit, default: BottomSheet };
+});
 // Jest cannot run import(); load the sheet the plain way.
 jest.mock('./loadPostMenuSheet', () => ({
   loadPostMenuSheet: () => Promise.resolve(jest.requireActual('./PostMenuSheet')),
@@ -210,6 +215,7 @@ describe('own posts', () => {
     await fireEvent.press(screen.getByLabelText('Меню публикации'));
     await fireEvent.press(await screen.findByText('Удалить пост'));
     expect(screen.getByText('Удалить публикацию?')).toBeOnTheScreen();
+    expect(screen.queryByText('Изменить пост')).toBeNull();
 
     await fireEvent.press(screen.getByText('Нет'));
     await waitFor(() => expect(screen.queryByText('Удалить публикацию?')).toBeNull());

@@ -27,6 +27,8 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
  */
 export default function PostMenuSheet({ onEdit, onDelete, onClosed }: Props) {
   const sheet = useRef<BottomSheet>(null);
+  // The question comes once the sheet is down, not over its closing slide.
+  const deleteWhenClosed = useRef(false);
   const { bottom } = useSafeAreaInsets();
   return (
     <Portal>
@@ -36,7 +38,10 @@ export default function PostMenuSheet({ onEdit, onDelete, onClosed }: Props) {
         enableDynamicSizing
         enablePanDownToClose
         backdropComponent={renderBackdrop}
-        onClose={onClosed}
+        onClose={() => {
+          onClosed();
+          if (deleteWhenClosed.current) onDelete();
+        }}
       >
         <BottomSheetView style={[styles.content, { paddingBottom: bottom + 10 }]}>
           <Pressable
@@ -51,8 +56,8 @@ export default function PostMenuSheet({ onEdit, onDelete, onClosed }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Удалить пост"
             onPress={() => {
+              deleteWhenClosed.current = true;
               sheet.current?.close();
-              onDelete();
             }}
             style={styles.entry}
           >
