@@ -41,6 +41,21 @@ test('the home feed shows the followed accounts’ posts with their photos, at t
   }
 });
 
+test('pressing the home tab on a scrolled home feed brings it back to its first post', async ({
+  page,
+}) => {
+  const demo = await apiSignIn('demo');
+  const [newest] = await feed(demo, 'demo', '?subscriptions=1');
+  await signIn(page, 'demo');
+  await expect(card(page, newest._id)).toBeVisible();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 2000);
+  await expect(card(page, newest._id)).not.toBeInViewport();
+
+  await tab(page, 'Главная').click();
+  await expectAtTop(page, newest._id);
+});
+
 test('a carousel pages photo by photo, its counter following', async ({ page }) => {
   const demo = await apiSignIn('demo');
   const posts = await feed(demo, 'demo', '?subscriptions=1');
