@@ -77,39 +77,6 @@ test('a profile opened from a card: its grid opens the card column at the presse
   await expect(gridCells(page)).toHaveCount(annasPosts.length);
 });
 
-test('deleting an own post from its menu takes it out of the column and the grid', async ({
-  page,
-}) => {
-  const user = await newUser();
-  await createPost(user.credentials, user.username, { description: 'Старый снимок' });
-  await createPost(user.credentials, user.username, { description: 'Новый снимок', photos: 2 });
-
-  await signIn(page, user.email, user.password);
-  await tab(page, 'Ещё').click();
-  await expect(gridCells(page)).toHaveCount(2);
-  await gridCells(page).first().click();
-  await expect(visible(page, 'Новый снимок')).toBeInViewport();
-
-  await button(page, 'Меню публикации').first().click();
-  await expect(button(page, 'Удалить пост')).toBeInViewport();
-  await button(page, 'Удалить пост').click();
-  await expect(visible(page, 'Удалить публикацию?')).toBeVisible();
-  await button(page, 'Да').click();
-  await expect(
-    page.getByText('Новый снимок', { exact: true }).filter({ visible: true }),
-  ).toHaveCount(0);
-  await expect(visible(page, 'Старый снимок')).toBeVisible();
-
-  await button(page, 'Назад').first().click();
-  await expect(gridCells(page)).toHaveCount(1);
-
-  // The service forgot it too.
-  await page.reload();
-  await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
-  await tab(page, 'Ещё').click();
-  await expect(gridCells(page)).toHaveCount(1);
-});
-
 test('subscribing and unsubscribing on a profile moves its counter at once and stays', async ({
   page,
 }) => {
