@@ -169,8 +169,14 @@ test('an own post deleted from its menu is gone from the column and from the gri
   await cells.nth(1).click();
   await expectAtTop(page, posts[1]._id);
 
-  // Others' posts have no menu; this one does.
-  await card(page, posts[1]._id).getByRole('button', { name: 'Меню публикации' }).click();
+  // Escape lowers the menu again, as the back button does on a phone.
+  const menu = card(page, posts[1]._id).getByRole('button', { name: 'Меню публикации' });
+  await menu.click();
+  await expect(page.getByRole('button', { name: 'Удалить пост' })).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Удалить пост' })).toHaveCount(0);
+
+  await menu.click();
   await expect(page.getByRole('button', { name: 'Удалить пост' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Изменить пост' })).toBeInViewport();
   await page.screenshot({ path: `${ARTIFACTS}/own-post-menu.png` });

@@ -9,6 +9,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useEffect,
   useRef,
   useState,
   type Dispatch,
@@ -70,6 +71,14 @@ function Post({ post, setPosts, style }: Props) {
   const isOwn = author !== '' && author === currentAccount?.username;
   // Inside a profile's own column there is no Profile route: every post there is by that profile.
   const canOpenProfile = navigation.getState()?.routeNames.includes('Profile') === true;
+
+  // Fetch the menu's code ahead, so the first press on an own post's menu opens it at once.
+  useEffect(() => {
+    if (!isOwn) return;
+    Promise.resolve()
+      .then(loadPostMenuSheet)
+      .catch((error: unknown) => logDebug('menu load failed', error));
+  }, [isOwn]);
 
   const toggleLike = useCallback(() => {
     const { liked, count } = likeRef.current;

@@ -3,8 +3,8 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,24 @@ export default function PostMenuSheet({ onEdit, onDelete, onClosed }: Props) {
   // The question comes once the sheet is down, not over its closing slide.
   const deleteWhenClosed = useRef(false);
   const { bottom } = useSafeAreaInsets();
+
+  // The sheet is no modal of its own: the back button, or Escape in a browser, lowers it.
+  useEffect(() => {
+    const close = () => {
+      sheet.current?.close();
+      return true;
+    };
+    const back = BackHandler.addEventListener('hardwareBackPress', close);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    const web = Platform.OS === 'web' && typeof document !== 'undefined';
+    if (web) document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      if (web) document.removeEventListener('keydown', onKey);
+    };
+  }, []);
   return (
     <Portal>
       <BottomSheet
