@@ -155,7 +155,6 @@ describe('renewal on 401', () => {
   test.each([
     ['the service refuses the refresh token', () => ({ status: 401, body: 'expired' })],
     ['the answer lacks the new refresh token', () => ({ status: 200, body: { token: 'x' } })],
-    ['the renewal gets no answer', () => 'drop' as const],
   ])('%s: first 401 to the caller, no tokens left', async (_, refreshReply) => {
     signedIn();
     handler = (request) =>
@@ -164,6 +163,33 @@ describe('renewal on 401', () => {
     expect([error.response?.status, error.response?.data]).toEqual([401, 'first refusal']);
     expect([...fakeSecrets.keys()]).toEqual([]);
   });
+
+  test.each([
+    ['gets no answer', () => 'drop' as const],
+    ['fails on the service', () => ({ status: 503, body: 'try later' })],
+  ])(
+    'the renewal %s: first 401 to the caller, the refresh token kept for the next try',
+    async (_, refreshReply) => {
+      signedIn();
+      let failing = true;
+      const service = renewingService();
+      handler = (request) =>
+        request.path === '/auth/refresh' && failing ? refreshReply() : service(request);
+      const error = await failure(ApiClient.get('/account'));
+      expect([error.response?.status, error.response?.data]).toEqual([401, 'first refusal']);
+      expect([fakeSecrets.get('token'), fakeSecrets.get('refreshToken')]).toEqual([
+        undefined,
+        'old-refresh',
+      ]);
+
+      failing = false;
+      expect((await ApiClient.get('/account')).data).toEqual({ path: '/account' });
+      expect([fakeSecrets.get('token'), fakeSecrets.get('refreshToken')]).toEqual([
+        'new-token',
+        'new-refresh',
+      ]);
+    },
+  );
 
   test('401 on the repetition: no second renewal, tokens removed, first 401 to the caller', async () => {
     signedIn();

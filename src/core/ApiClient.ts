@@ -6,6 +6,7 @@ import {
   readRefreshToken,
   readToken,
   removeTokens,
+  storeRefreshToken,
   storeTokens,
 } from './credentials';
 import { getApiUrl } from './getApiUrl';
@@ -106,9 +107,18 @@ async function renew(sentToken: string | null | undefined): Promise<Renewal> {
     return { ok: true, token: body.token };
   } catch (failure) {
     logError('Token renewal failed', failure);
-    if (generation === getSessionGeneration()) await removeTokens();
+    if (generation !== getSessionGeneration()) return { ok: false };
+    await removeTokens();
+    // The service never judged the refresh token (no answer, or it failed itself): keep it, so a
+    // flaky network does not end a session that is still valid.
+    if (neverJudged(failure)) await storeRefreshToken(refreshToken);
     return { ok: false };
   }
+}
+
+function neverJudged(failure: unknown): boolean {
+  if (!isAxiosError(failure)) return false;
+  return !failure.response || failure.response.status >= 500;
 }
 
 async function renewAndRepeat(first: AxiosError, config: InternalAxiosRequestConfig) {

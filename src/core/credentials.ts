@@ -39,6 +39,10 @@ export async function storeTokens(token: string, refreshToken: string): Promise<
   await secureStore.setItem(REFRESH_TOKEN_KEY, refreshToken);
 }
 
+export async function storeRefreshToken(refreshToken: string): Promise<void> {
+  await secureStore.setItem(REFRESH_TOKEN_KEY, refreshToken);
+}
+
 export async function removeTokens(): Promise<void> {
   await secureStore.removeItem(TOKEN_KEY);
   await secureStore.removeItem(REFRESH_TOKEN_KEY);
