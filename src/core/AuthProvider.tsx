@@ -13,6 +13,7 @@ import {
 } from './credentials';
 import { logDebug } from './log';
 import { setCookie } from './setCookie';
+import { takeStartedAccounts } from './startUp';
 
 /** Holds the sign-in state for the whole app and publishes it as AuthContext. */
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -26,7 +27,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const getAccounts = useCallback(async () => {
     try {
       // An account without a user name cannot be addressed by any call.
-      const list = (await getOwnAccounts()).filter((account) => account.username);
+      const answer = (await takeStartedAccounts()) ?? (await getOwnAccounts());
+      const list = answer.filter((account) => account.username);
       const stored = await readCurrentAccount();
       let chosen = stored;
       if (list.length > 0 && !list.some((account) => account.username === stored)) {

@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
-import { getHomeFeed } from '../../core/api';
+import { getHomeFeed, type PostPage } from '../../core/api';
+import { useAuth } from '../../core/AuthContext';
 import type { HomeStackParamList } from './feedRoutes';
 import LentaScreen from './LentaScreen';
+import { takeHomeFeedPrefetch } from './homeFeedPrefetch';
 import { PostsContext } from './PostsContext';
 import ProfileNavigator from './ProfileNavigator';
 import { usePostsFeed } from './usePostsFeed';
@@ -11,7 +14,13 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** The home tab: posts of the accounts the current account follows. */
 export default function HomeScreenNavigator() {
-  const feed = usePostsFeed(getHomeFeed);
+  const account = useAuth().currentAccount?.username;
+  // The first page may already be on its way from the app's launch.
+  const load = useCallback(
+    (page?: PostPage) => (page ? undefined : takeHomeFeedPrefetch(account)) ?? getHomeFeed(page),
+    [account],
+  );
+  const feed = usePostsFeed(load);
   return (
     <PostsContext.Provider value={feed}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { getHomeFeed, type Post } from '../../core/api';
+import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { beginNewSession } from '../../core/credentials';
+import { prefetchHomeFeed, takeHomeFeedPrefetch } from './homeFeedPrefetch';
+import HomeScreenNavigator from './HomeScreenNavigator';
+
+jest.mock('../../core/api', () => ({ getHomeFeed: jest.fn() }));
+jest.mock(
+  '../../platform/secureStore',
+  () => require('../../core/testing/fakePlatform').secureStoreModule,
+);
+jest.mock(
+  '../../platform/keyValueStore',
+  () => require('../../core/testing/fakePlatform').keyValueStoreModule,
+);
+
+const page = (author: string): Post[] => [
+  { _id: `${author}-1`, account: { username: author }, images: ['photo-1'], format: 1 },
+];
+
+const photoPrefetch = jest.spyOn(Image, 'prefetch');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  photoPrefetch.mockResolvedValue(true);
+  jest.mocked(getHomeFeed).mockResolvedValue(page('prefetched'));
+  // Whatever a test left behind is dropped.
+  takeHomeFeedPrefetch(undefined);
+});
+
+describe('the launch prefetch of the home feed', () => {
+  test('is handed out once, to the account it was fetched for', async () => {
+    prefetchHomeFeed('anna');
+    await expect(takeHomeFeedPrefetch('anna')).resolves.toEqual(page('prefetched'));
+    expect(takeHomeFeedPrefetch('anna')).toBeUndefined();
+    expect(getHomeFeed).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['another account is current', () => 'boris'],
+    ['nobody is current yet', () => undefined],
+    [
+      'a sign-out or sign-in happened meanwhile',
+      () => {
+        beginNewSession();
+        return 'anna';
+      },
+    ],
+  ])('is dropped when %s', (_, meanwhile) => {
+    prefetchHomeFeed('anna');
+    expect(takeHomeFeedPrefetch(meanwhile())).toBeUndefined();
+    // Dropped for good: the right account asking later gets nothing stale either.
+    expect(takeHomeFeedPrefetch('anna')).toBeUndefined();
+  });
+
+  test('is not made without a stored current account', () => {
+    prefetchHomeFeed(null);
+    expect(getHomeFeed).not.toHaveBeenCalled();
+  });
+
+  test('fetches the first photo as soon as the page comes', async () => {
+    prefetchHomeFeed('anna');
+    await act(async () => {});
+    expect(photoPrefetch).toHaveBeenCalledWith(expect.stringMatching(/\/api\/photo\/photo-1$/));
+  });
+});
+
+describe('the home feed on mount', () => {
+  async function show(username: string) {
+    const auth = { currentAccount: { username }, accounts: [{ username }] } as unknown as AuthState;
+    await render(
+      <PaperProvider>
+        <AuthContext.Provider value={auth}>
+          <NavigationContainer>
+            <HomeScreenNavigator />
+          </NavigationContainer>
+        </AuthContext.Provider>
+      </PaperProvider>,
+    );
+    await act(async () => {});
+  }
+
+  test.each([
+    ['takes the prefetch of its account instead of asking again', 'anna', 1],
+    ['asks anew when the prefetch was for another account', 'boris', 2],
+  ])('%s', async (_, current, requests) => {
+    prefetchHomeFeed('anna');
+    jest.mocked(getHomeFeed).mockResolvedValue(page('fresh'));
+    await show(current);
+    expect(getHomeFeed).toHaveBeenCalledTimes(requests);
+    expect(screen.getAllByText(requests === 1 ? 'prefetched' : 'fresh').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,44 @@
+import { Image } from 'react-native';
+
+import { getHomeFeed, type Post } from '../../core/api';
+import { getSessionGeneration } from '../../core/credentials';
+import { getPhotoSource } from '../../core/photoSource';
+
+interface Prefetch {
+  account: string;
+  generation: number;
+  answer: Promise<Post[]>;
+}
+
+let prefetch: Prefetch | undefined;
+
+/** Starts the home feed's first page for `account` before the feed is on screen. */
+export function prefetchHomeFeed(account: string | null): void {
+  if (!account) return;
+  const answer = getHomeFeed();
+  prefetch = { account, generation: getSessionGeneration(), answer };
+  answer.then(
+    (posts) => {
+      // The first card's photo is what the person waits for: fetch it while the list renders.
+      const source = getPhotoSource(posts[0]?.images?.[0]);
+      if (typeof source === 'object' && 'uri' in source && source.uri) {
+        Image.prefetch(source.uri).catch(() => undefined);
+      }
+    },
+    // The feed that takes it handles the failure.
+    () => undefined,
+  );
+}
+
+/**
+ * The prefetched first page, handed out once, and only to the feed of the account and session it
+ * was fetched for; any other caller gets undefined and the prefetch is dropped.
+ */
+export function takeHomeFeedPrefetch(account: string | undefined): Promise<Post[]> | undefined {
+  const taken = prefetch;
+  prefetch = undefined;
+  if (!taken || taken.account !== account || taken.generation !== getSessionGeneration()) {
+    return undefined;
+  }
+  return taken.answer;
+}
