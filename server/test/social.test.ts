@@ -135,6 +135,45 @@ describe('comments', () => {
   });
 });
 
+describe('likes of posts and comments', () => {
+  // [kind, the likes path of a fresh record of that kind, the 404 text]
+  const kinds: [string, () => Promise<string>, string][] = [
+    ['post', async () => `/api/post/${await publish(server, owner)}/like`, 'Публикация не найдена'],
+    [
+      'comment',
+      async () => {
+        const postId = await publish(server, owner);
+        return `/api/comment/${(await write(writer, postId, 'x')).json()._id}/like`;
+      },
+      'Комментарий не найден',
+    ],
+  ];
+
+  test.each(kinds)('%s likers come latest first, paged with skip', async (_kind, likesPath) => {
+    const path = await likesPath();
+    const fourth = await registerUser(server);
+    for (const who of [owner, writer, third, fourth])
+      await server.request('POST', path, { body: { liked: true }, who: who.who });
+    const page = async (skip: string) =>
+      (await server.request('GET', `${path}${skip}`, { who: owner.who }))
+        .json()
+        .map((a: { username: string }) => a.username);
+    expect([...(await page('')), ...(await page('?skip=3'))]).toEqual(
+      [owner, writer, third, fourth].map((u) => u.account).reverse(),
+    );
+  });
+
+  test.each(kinds)('an unknown %s is 404 and a missing token 401', async (kind, _path, text) => {
+    const path = `/api/${kind}/${'a'.repeat(24)}/like`;
+    for (const method of ['GET', 'POST']) {
+      const body = method === 'POST' ? { liked: true } : undefined;
+      const unknown = await server.request(method, path, { body, who: owner.who });
+      expect([unknown.status, unknown.text]).toEqual([404, text]);
+      expect((await server.request(method, path, { body })).status).toBe(401);
+    }
+  });
+});
+
 describe('activity', () => {
   test('likes are gathered per post and per comment; comments and subscribers each make an entry', async () => {
     const me = await registerUser(server);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { accountPage } from '../accountPage';
 import type { AppContext } from '../context';
 import { ownAccount, requireAccount, requireSession } from '../credentials';
 import { badRequest, conflict, notFound } from '../HttpError';
@@ -16,12 +17,7 @@ import {
 } from '../input';
 import { readMultipart } from '../multipartForm';
 import { removePhotos, savePhoto } from '../photos';
-import {
-  ACCOUNT_LIST_COLUMNS,
-  type AccountListRow,
-  accountListJson,
-  type AccountRow,
-} from '../records';
+import type { AccountRow } from '../records';
 
 export const NAME_MAX = 50;
 export const BIO_MAX = 700;
@@ -37,14 +33,7 @@ export function findAccount(ctx: AppContext, username: string): AccountRow {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, config } = ctx;
-
-  const listPage = (sql: string, params: Record<string, unknown>, skip: number) =>
-    (
-      db
-        .prepare(`${sql} LIMIT @limit OFFSET @skip`)
-        .all({ ...params, limit: config.pageSize, skip }) as AccountListRow[]
-    ).map(accountListJson);
+  const { db } = ctx;
 
   app.get('/account', async (request) => {
     const session = requireSession(ctx, request);
@@ -85,8 +74,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (text === '') return [];
     maxLength(text, SEARCH_MAX, 'Слишком длинный запрос');
     // instr() matches the text literally, so "%", "_" and quotes are only characters here.
-    return listPage(
-      `SELECT ${ACCOUNT_LIST_COLUMNS} FROM accounts a WHERE instr(a.username, @text) > 0
+    return accountPage(
+      ctx,
+      `FROM accounts a WHERE instr(a.username, @text) > 0
        ORDER BY a.username = @text DESC, instr(a.username, @text), length(a.username), a.username`,
       { viewer: account.id, text },
       skip,
@@ -170,25 +160,21 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return {};
   });
 
-  app.get('/account/:username/subscribers', async (request) => {
-    const { account: viewer } = requireAccount(ctx, request);
-    const target = findAccount(ctx, paramOf(request, 'username'));
-    return listPage(
-      `SELECT ${ACCOUNT_LIST_COLUMNS} FROM subscriptions f JOIN accounts a ON a.id = f.subscriber_id
-       WHERE f.target_id = @target ORDER BY f.created_at DESC, a.seq DESC`,
-      { viewer: viewer.id, target: target.id },
-      skipOf(request),
-    );
-  });
-
-  app.get('/account/:username/subscriptions', async (request) => {
-    const { account: viewer } = requireAccount(ctx, request);
-    const target = findAccount(ctx, paramOf(request, 'username'));
-    return listPage(
-      `SELECT ${ACCOUNT_LIST_COLUMNS} FROM subscriptions f JOIN accounts a ON a.id = f.target_id
-       WHERE f.subscriber_id = @target ORDER BY f.created_at DESC, a.seq DESC`,
-      { viewer: viewer.id, target: target.id },
-      skipOf(request),
-    );
-  });
+  // Subscribers show the subscribing side of each subscription, subscriptions the followed one.
+  for (const [list, shown, owner] of [
+    ['subscribers', 'subscriber_id', 'target_id'],
+    ['subscriptions', 'target_id', 'subscriber_id'],
+  ] as const) {
+    app.get(`/account/:username/${list}`, async (request) => {
+      const { account: viewer } = requireAccount(ctx, request);
+      const target = findAccount(ctx, paramOf(request, 'username'));
+      return accountPage(
+        ctx,
+        `FROM subscriptions f JOIN accounts a ON a.id = f.${shown}
+         WHERE f.${owner} = @target ORDER BY f.created_at DESC, a.seq DESC`,
+        { viewer: viewer.id, target: target.id },
+        skipOf(request),
+      );
+    });
+  }
 }

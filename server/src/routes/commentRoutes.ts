@@ -5,16 +5,10 @@ import type { AppContext } from '../context';
 import { requireAccount } from '../credentials';
 import { badRequest, forbidden, notFound } from '../HttpError';
 import { newId } from '../ids';
-import { bodyOf, booleanField, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
-import {
-  ACCOUNT_LIST_COLUMNS,
-  type AccountListRow,
-  accountListJson,
-  COMMENT_COLUMNS,
-  type CommentRow,
-  commentJson,
-} from '../records';
-import { findPost, setLike } from './postRoutes';
+import { bodyOf, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
+import { COMMENT_COLUMNS, type CommentRow, commentJson } from '../records';
+import { likeRoutes } from './likeRoutes';
+import { findPost } from './postRoutes';
 
 export const COMMENT_MAX = 1000;
 
@@ -99,36 +93,12 @@ export function commentRoutes(app: FastifyInstance, ctx: AppContext): void {
     return {};
   });
 
-  app.post('/comment/:commentId/like', async (request) => {
-    const { account } = requireAccount(ctx, request);
-    const comment = findComment(ctx, paramOf(request, 'commentId'));
-    const liked = booleanField(bodyOf(request), 'liked');
-    setLike(ctx, {
-      table: 'comment_likes',
-      key: 'comment_id',
-      counted: 'comments',
-      id: comment.id,
-      accountId: account.id,
-      liked,
-    });
-    return {};
-  });
-
-  app.get('/comment/:commentId/like', async (request) => {
-    const { account: viewer } = requireAccount(ctx, request);
-    const comment = findComment(ctx, paramOf(request, 'commentId'));
-    return (
-      db
-        .prepare(
-          `SELECT ${ACCOUNT_LIST_COLUMNS} FROM comment_likes l JOIN accounts a ON a.id = l.account_id
-           WHERE l.comment_id = @comment ORDER BY l.created_at DESC, a.seq DESC LIMIT @limit OFFSET @skip`,
-        )
-        .all({
-          viewer: viewer.id,
-          comment: comment.id,
-          limit: config.pageSize,
-          skip: skipOf(request),
-        }) as AccountListRow[]
-    ).map(accountListJson);
+  likeRoutes(app, ctx, {
+    path: '/comment/:commentId/like',
+    param: 'commentId',
+    find: findComment,
+    table: 'comment_likes',
+    key: 'comment_id',
+    counted: 'comments',
   });
 }

@@ -5,19 +5,12 @@ import type { AppContext } from '../context';
 import { requireAccount } from '../credentials';
 import { badRequest, forbidden, notFound } from '../HttpError';
 import { newId } from '../ids';
-import { bodyOf, booleanField, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
+import { bodyOf, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
 import { readMultipart } from '../multipartForm';
 import { POST_MAX_PHOTOS, removePhotos, savePhoto } from '../photos';
-import {
-  ACCOUNT_LIST_COLUMNS,
-  type AccountListRow,
-  accountListJson,
-  POST_COLUMNS,
-  type PostJson,
-  postJson,
-  type PostRow,
-} from '../records';
+import { POST_COLUMNS, type PostJson, postJson, type PostRow } from '../records';
 import { findAccount } from './accountRoutes';
+import { likeRoutes } from './likeRoutes';
 
 export const DESCRIPTION_MAX = 2200;
 
@@ -168,69 +161,12 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
     return {};
   });
 
-  app.post('/post/:postId/like', async (request) => {
-    const { account } = requireAccount(ctx, request);
-    const post = findPost(ctx, paramOf(request, 'postId'));
-    const liked = booleanField(bodyOf(request), 'liked');
-    setLike(ctx, {
-      table: 'post_likes',
-      key: 'post_id',
-      counted: 'posts',
-      id: post.id,
-      accountId: account.id,
-      liked,
-    });
-    return {};
+  likeRoutes(app, ctx, {
+    path: '/post/:postId/like',
+    param: 'postId',
+    find: findPost,
+    table: 'post_likes',
+    key: 'post_id',
+    counted: 'posts',
   });
-
-  app.get('/post/:postId/like', async (request) => {
-    const { account: viewer } = requireAccount(ctx, request);
-    const post = findPost(ctx, paramOf(request, 'postId'));
-    return (
-      db
-        .prepare(
-          `SELECT ${ACCOUNT_LIST_COLUMNS} FROM post_likes l JOIN accounts a ON a.id = l.account_id
-           WHERE l.post_id = @post ORDER BY l.created_at DESC, a.seq DESC LIMIT @limit OFFSET @skip`,
-        )
-        .all({
-          viewer: viewer.id,
-          post: post.id,
-          limit: config.pageSize,
-          skip: skipOf(request),
-        }) as AccountListRow[]
-    ).map(accountListJson);
-  });
-}
-
-/** Sets one like and keeps the counter on the liked row in step, in one transaction. */
-export function setLike(
-  ctx: AppContext,
-  like: {
-    table: 'post_likes' | 'comment_likes';
-    key: 'post_id' | 'comment_id';
-    counted: 'posts' | 'comments';
-    id: string;
-    accountId: string;
-    liked: boolean;
-  },
-): void {
-  // Table and column names come from the fixed union above, never from the request.
-  const { db } = ctx;
-  db.transaction(() => {
-    const changed = like.liked
-      ? db
-          .prepare(
-            `INSERT OR IGNORE INTO ${like.table} (${like.key}, account_id, created_at) VALUES (?, ?, ?)`,
-          )
-          .run(like.id, like.accountId, Date.now()).changes
-      : db
-          .prepare(`DELETE FROM ${like.table} WHERE ${like.key} = ? AND account_id = ?`)
-          .run(like.id, like.accountId).changes;
-    if (changed > 0) {
-      db.prepare(`UPDATE ${like.counted} SET like_count = like_count + ? WHERE id = ?`).run(
-        like.liked ? 1 : -1,
-        like.id,
-      );
-    }
-  })();
 }
