@@ -53,25 +53,41 @@ export interface AuthorJson {
   avatar: string;
 }
 
+// The author `a` of a post or comment, read back by authorJson.
+const AUTHOR_COLUMNS =
+  'a.id AS author_id, a.username AS author_username, a.name AS author_name, a.avatar AS author_avatar';
+
+interface AuthorRow {
+  author_id: string;
+  author_username: string;
+  author_name: string;
+  author_avatar: string;
+}
+
+function authorJson(row: AuthorRow): AuthorJson {
+  return {
+    _id: row.author_id,
+    username: row.author_username,
+    name: row.author_name,
+    avatar: row.author_avatar,
+  };
+}
+
 /** Columns of a post seen from @viewer; expects posts `p` joined with their author `a`. */
 export const POST_COLUMNS = `p.id, p.seq, p.description, p.format, p.like_count, p.created_at,
-  a.id AS author_id, a.username AS author_username, a.name AS author_name, a.avatar AS author_avatar,
+  ${AUTHOR_COLUMNS},
   (SELECT json_group_array(photo_id) FROM
      (SELECT photo_id FROM post_images i WHERE i.post_id = p.id ORDER BY i.position)) AS images,
   EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.account_id = @viewer) AS liked,
   EXISTS (SELECT 1 FROM subscriptions s WHERE s.subscriber_id = @viewer AND s.target_id = a.id) AS subscribed`;
 
-export interface PostRow {
+export interface PostRow extends AuthorRow {
   id: string;
   seq: number;
   description: string;
   format: number | null;
   like_count: number;
   created_at: number;
-  author_id: string;
-  author_username: string;
-  author_name: string;
-  author_avatar: string;
   images: string;
   liked: number;
   subscribed: number;
@@ -92,12 +108,7 @@ export interface PostJson {
 export function postJson(row: PostRow): PostJson {
   const post: PostJson = {
     _id: row.id,
-    account: {
-      _id: row.author_id,
-      username: row.author_username,
-      name: row.author_name,
-      avatar: row.author_avatar,
-    },
+    account: authorJson(row),
     images: JSON.parse(row.images) as string[],
     description: row.description,
     createdAt: toDateTime(row.created_at),
@@ -112,19 +123,15 @@ export function postJson(row: PostRow): PostJson {
 
 /** Columns of a comment seen from @viewer; expects comments `c` joined with their author `a`. */
 export const COMMENT_COLUMNS = `c.id, c.post_id, c.text, c.like_count, c.created_at,
-  a.id AS author_id, a.username AS author_username, a.name AS author_name, a.avatar AS author_avatar,
+  ${AUTHOR_COLUMNS},
   EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.account_id = @viewer) AS liked`;
 
-export interface CommentRow {
+export interface CommentRow extends AuthorRow {
   id: string;
   post_id: string;
   text: string;
   like_count: number;
   created_at: number;
-  author_id: string;
-  author_username: string;
-  author_name: string;
-  author_avatar: string;
   liked: number;
 }
 
@@ -141,12 +148,7 @@ export interface CommentJson {
 export function commentJson(row: CommentRow, post?: PostJson): CommentJson {
   const comment: CommentJson = {
     _id: row.id,
-    account: {
-      _id: row.author_id,
-      username: row.author_username,
-      name: row.author_name,
-      avatar: row.author_avatar,
-    },
+    account: authorJson(row),
     text: row.text,
     createdAt: toDateTime(row.created_at),
     likeNumber: row.like_count,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { checkCode, issueCode, markConfirmed, markUsed } from '../codes';
+import { checkCode, type CheckedCode, issueCode, markConfirmed, markUsed } from '../codes';
 import type { AppContext } from '../context';
 import { presentedCredentials, requireSession } from '../credentials';
 import { badRequest, conflict, HttpError, notFound } from '../HttpError';
@@ -31,19 +31,18 @@ function checkEmail(fields: Fields): string {
   return email;
 }
 
-/** The reset steps send back the start answer's e-mail or phone; one of them names the user. */
-function resetRecipient(fields: Fields): string {
+/**
+ * The reset steps send back the start answer's e-mail or phone and its request id; the code
+ * must belong to that request and that recipient.
+ */
+function checkResetCode(ctx: AppContext, fields: Fields, mustBeConfirmed: boolean): CheckedCode {
   const email = textField(fields, 'email');
-  const phone = textField(fields, 'phone');
-  const to = email !== '' ? email : phone;
-  if (to === '') throw badRequest('Начните восстановление пароля заново');
-  return to;
-}
-
-function codeIdOf(fields: Fields): string {
+  const to = email !== '' ? email : textField(fields, 'phone');
   const id = fields.codeId;
-  if (typeof id !== 'string' || id === '') throw badRequest('Начните восстановление пароля заново');
-  return id;
+  if (to === '' || typeof id !== 'string' || id === '') {
+    throw badRequest('Начните восстановление пароля заново');
+  }
+  return checkCode(ctx, { purpose: 'reset', to, code: fields.code, id, mustBeConfirmed });
 }
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -146,26 +145,14 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post('/auth/reset/confirm', async (request) => {
-    const fields = bodyOf(request);
-    const checked = checkCode(ctx, {
-      purpose: 'reset',
-      to: resetRecipient(fields),
-      code: fields.code,
-      id: codeIdOf(fields),
-    });
+    const checked = checkResetCode(ctx, bodyOf(request), false);
     markConfirmed(ctx, checked.id);
     return {};
   });
 
   app.post('/auth/reset/finish', async (request) => {
     const fields = bodyOf(request);
-    const checked = checkCode(ctx, {
-      purpose: 'reset',
-      to: resetRecipient(fields),
-      code: fields.code,
-      id: codeIdOf(fields),
-      mustBeConfirmed: true,
-    });
+    const checked = checkResetCode(ctx, fields, true);
     const passwordHash = await hashPassword(checkPassword(fields));
     const userId = checked.userId!;
     db.transaction(() => {
