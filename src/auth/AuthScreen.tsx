@@ -4,8 +4,9 @@ import { Platform, StyleSheet, type TextInput } from 'react-native';
 import { signIn } from '../core/api';
 import { useAuth } from '../core/AuthContext';
 import { logError } from '../core/log';
-import { BlueSpan, Button, ButtonTypes, LabeledInput, MainText, Password } from '../ui';
+import { Button, ButtonTypes, LabeledInput, MainText, Password } from '../ui';
 import { AuthFrame } from './AuthFrame';
+import { AuthLink } from './AuthLink';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from './useFormRequest';
@@ -33,13 +34,11 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
     <AuthFrame
       bottom={
         <>
-          <MainText
-            style={styles.link}
+          <AuthLink
+            text="Нет аккаунта? "
+            link="Зарегистрируйтесь"
             onPress={() => navigation.push('RegistrationScreen')}
-            accessibilityRole="link"
-          >
-            Нет аккаунта? <BlueSpan>Зарегистрируйтесь</BlueSpan>
-          </MainText>
+          />
           <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onLogin}>
             Войти
           </Button>
@@ -92,5 +91,4 @@ const styles = StyleSheet.create({
   password: { marginTop: 16 },
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
   telegram: { marginTop: 24 },
-  link: { textAlign: 'center', marginBottom: 16 },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { resetStart } from '../core/api';
-import { BlueSpan, Button, ButtonTypes, LabeledInput, MainText } from '../ui';
+import { Button, ButtonTypes, LabeledInput } from '../ui';
 import { AuthFrame } from './AuthFrame';
+import { AuthLink } from './AuthLink';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from './useFormRequest';
@@ -31,13 +31,11 @@ export default function ForgotPasswordMainScreen({
     <AuthFrame
       bottom={
         <>
-          <MainText
-            style={styles.link}
+          <AuthLink
+            text="Помните пароль? "
+            link="Войдите"
             onPress={() => navigation.push('AuthScreen')}
-            accessibilityRole="link"
-          >
-            Помните пароль? <BlueSpan>Войдите</BlueSpan>
-          </MainText>
+          />
           <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
             Далее
           </Button>
@@ -60,5 +58,3 @@ export default function ForgotPasswordMainScreen({
     </AuthFrame>
   );
 }
-
-const styles = StyleSheet.create({ link: { textAlign: 'center', marginBottom: 16 } });

@@ -9,12 +9,12 @@ import {
   ButtonTypes,
   Checkbox,
   LabeledInput,
-  MainText,
   SmallTextPost,
   TEXT_GRAY,
 } from '../ui';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { AuthFrame } from './AuthFrame';
+import { AuthLink } from './AuthLink';
 import { openLegalDocument, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './legalDocuments';
 import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from './useFormRequest';
@@ -35,13 +35,11 @@ export default function RegistrationMain({ navigation }: AuthScreenProps<'Regist
     <AuthFrame
       bottom={
         <>
-          <MainText
-            style={styles.link}
+          <AuthLink
+            text="Уже есть аккаунт? "
+            link="Войдите"
             onPress={() => navigation.push('AuthScreen')}
-            accessibilityRole="link"
-          >
-            Уже есть аккаунт? <BlueSpan>Войдите</BlueSpan>
-          </MainText>
+          />
           <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
             Далее
           </Button>
@@ -95,5 +93,4 @@ const styles = StyleSheet.create({
   },
   checkbox: { borderColor: BORDER_COLOR },
   consentText: { flex: 1, marginLeft: 12, color: TEXT_GRAY },
-  link: { textAlign: 'center', marginBottom: 16 },
 });

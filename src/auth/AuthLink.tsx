@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { BlueSpan, MainText } from '../ui';
+
+type Props = {
+  /** The plain lead-in, ending in its space: "Нет аккаунта? ". */
+  text: string;
+  /** The blue words that name where it goes. */
+  link: string;
+  onPress: () => void;
+};
+
+/** The centred line over a screen's main button that leads to the other way in. */
+export function AuthLink({ text, link, onPress }: Props) {
+  return (
+    <MainText style={styles.link} onPress={onPress} accessibilityRole="link">
+      {text}
+      <BlueSpan>{link}</BlueSpan>
+    </MainText>
+  );
+}
+
+const styles = StyleSheet.create({ link: { textAlign: 'center', marginBottom: 16 } });
