@@ -13,7 +13,7 @@ export interface ServerConfig {
   seed: boolean;
   seedPassword: string;
   codeTtl: number;
-  /** Print requests and codes; off in tests. */
+  /** Print the codes issued; off in tests. */
   quiet: boolean;
 }
 

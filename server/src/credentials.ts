@@ -27,11 +27,14 @@ export function presentedCredentials(request: FastifyRequest): Presented {
   return { token, account };
 }
 
-export function requireSession(ctx: AppContext, request: FastifyRequest): Session {
-  const { token } = presentedCredentials(request);
+function sessionFor(ctx: AppContext, token: string | undefined): Session {
   const session = token ? findSession(ctx.db, token) : undefined;
   if (!session) throw new HttpError(401, NOT_SIGNED_IN);
   return session;
+}
+
+export function requireSession(ctx: AppContext, request: FastifyRequest): Session {
+  return sessionFor(ctx, presentedCredentials(request).token);
 }
 
 export function ownAccount(ctx: AppContext, session: Session, username: string): AccountRow {
@@ -47,8 +50,8 @@ export function requireAccount(
   ctx: AppContext,
   request: FastifyRequest,
 ): { session: Session; account: AccountRow } {
-  const session = requireSession(ctx, request);
-  const { account: named } = presentedCredentials(request);
+  const { token, account: named } = presentedCredentials(request);
+  const session = sessionFor(ctx, token);
   if (named !== undefined) return { session, account: ownAccount(ctx, session, named) };
   const first = ctx.db
     .prepare('SELECT * FROM accounts WHERE user_id = ? ORDER BY seq LIMIT 1')
