@@ -1,10 +1,9 @@
 import { Path } from 'react-native-svg';
 
-import { ICON_COLOR } from '../palette';
 import { IconSvg, type IconProps } from './IconSvg';
 
 /** Arrow to the lower left corner. */
-export function ArrowDownLeftIcon({ color = ICON_COLOR, ...props }: IconProps) {
+export function ArrowDownLeftIcon(props: IconProps) {
   return (
     <IconSvg viewWidth={12} viewHeight={11} {...props}>
       <Path

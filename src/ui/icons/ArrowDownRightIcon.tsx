@@ -1,10 +1,9 @@
 import { Path } from 'react-native-svg';
 
-import { ICON_COLOR } from '../palette';
 import { IconSvg, type IconProps } from './IconSvg';
 
 /** Arrow to the lower right corner. */
-export function ArrowDownRightIcon({ color = ICON_COLOR, ...props }: IconProps) {
+export function ArrowDownRightIcon(props: IconProps) {
   return (
     <IconSvg viewWidth={12} viewHeight={12} {...props}>
       <Path
