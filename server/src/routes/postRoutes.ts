@@ -61,32 +61,28 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
       limit: config.pageSize,
       skip,
     };
-    const page = 'ORDER BY p.created_at DESC, p.seq DESC LIMIT @limit OFFSET @skip';
-    let rows: PostRow[];
+    let filter: string;
+    let author: string | undefined;
     if (query.username !== undefined && query.username !== '') {
-      const author = findAccount(ctx, query.username);
-      rows = db
-        .prepare(
-          `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
-           WHERE p.account_id = @author AND p.created_at <= @cursor ${page}`,
-        )
-        .all({ ...params, author: author.id }) as PostRow[];
+      author = findAccount(ctx, query.username).id;
+      filter = 'p.account_id = @author';
     } else if (query.subscriptions === '1' || query.subscriptions === 'true') {
-      rows = db
-        .prepare(
-          `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
-           WHERE p.created_at <= @cursor
-             AND p.account_id IN (SELECT target_id FROM subscriptions WHERE subscriber_id = @viewer) ${page}`,
-        )
-        .all(params) as PostRow[];
+      filter =
+        'p.account_id IN (SELECT target_id FROM subscriptions WHERE subscriber_id = @viewer)';
     } else {
-      rows = db
-        .prepare(
-          `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
-           WHERE p.created_at <= @cursor AND p.account_id <> @viewer ${page}`,
-        )
-        .all(params) as PostRow[];
+      filter = 'p.account_id <> @viewer';
     }
+    // The page is chosen on the bare index first, so only its own rows get images, likes and
+    // authors, not every candidate the sort has to look at.
+    const newest = 'ORDER BY p.created_at DESC, p.seq DESC';
+    const rows = db
+      .prepare(
+        `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
+         WHERE p.seq IN (SELECT p.seq FROM posts p WHERE p.created_at <= @cursor AND ${filter}
+                         ${newest} LIMIT @limit OFFSET @skip)
+         ${newest}`,
+      )
+      .all({ ...params, author }) as PostRow[];
     return rows.map(postJson);
   });
 
