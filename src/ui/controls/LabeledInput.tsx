@@ -27,12 +27,13 @@ const ERROR_GAP = 4;
 const ERROR_DURATION = 200;
 
 export type LabeledInputIconProps = IconProps & {
-  /** Makes the icon a button of its own; it then needs a label saying what it does. */
-  onPress?: () => void;
-  accessibilityLabel?: string;
   /** Whether the icon takes touches; by default only a pressable icon does. */
   pointerEvents?: 'auto' | 'none';
-};
+} & (
+    | { onPress?: undefined; accessibilityLabel?: undefined }
+    // A pressable icon is a button of its own and must say what it does.
+    | { onPress: () => void; accessibilityLabel: string }
+  );
 
 export type LabeledInputProps = Omit<TextInputProps, 'style'> & {
   title?: string;
