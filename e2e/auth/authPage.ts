@@ -38,12 +38,7 @@ export async function goToLogin(page: Page) {
 
 /** The main navigator's first screen (its tab bar), shown to a user with accounts. */
 export async function expectMainNavigator(page: Page) {
-  await expect(
-    page
-      .getByRole('tab', { name: 'Главная' })
-      .or(page.getByText('MainStackNavigator', { exact: true }))
-      .first(),
-  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Пароль', { exact: true }).filter({ visible: true })).toHaveCount(0);
 }
 
