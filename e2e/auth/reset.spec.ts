@@ -20,7 +20,9 @@ test.describe('resetting a forgotten password', () => {
 
     await field(page, 'Имя пользователя или эл. почта').fill(user.username);
     await button(page, 'Далее').click();
-    await expect(text(page, user.email)).toBeVisible();
+    // The service only hints at the address it sent the code to.
+    const hint = `${user.email[0]}***${user.email.slice(user.email.indexOf('@'))}`;
+    await expect(text(page, hint)).toBeVisible();
     await expect(text(page, /Если письмо не доходит, проверьте папку "Спам"/)).toBeVisible();
     await snap(page, 'reset-code-email');
 
@@ -39,13 +41,13 @@ test.describe('resetting a forgotten password', () => {
   test('the phone-only user gets the call wording, and going back asks for a new code', async ({
     page,
   }) => {
-    const phone = '+79990000001';
+    const shownPhone = '+7*****0001';
     await goToLogin(page);
     await text(page, 'Забыли пароль?').click();
     await field(page, 'Имя пользователя или эл. почта').fill('phone_only');
     await button(page, 'Далее').click();
 
-    await expect(text(page, phone)).toBeVisible();
+    await expect(text(page, shownPhone)).toBeVisible();
     await expect(text(page, 'последние 4 цифры')).toBeVisible();
     await snap(page, 'reset-code-phone');
 
@@ -53,9 +55,9 @@ test.describe('resetting a forgotten password', () => {
     await button(page, 'Назад').click();
     await expect(field(page, 'Имя пользователя или эл. почта')).toHaveValue('phone_only');
     await button(page, 'Далее').click();
-    await expect(text(page, phone)).toBeVisible();
+    await expect(text(page, shownPhone)).toBeVisible();
 
-    await field(page, 'Код подтверждения').fill(await readCode(phone));
+    await field(page, 'Код подтверждения').fill(await readCode('+79990000001'));
     await button(page, 'Далее').click();
     // The same password again, so other tests can still sign in as this user.
     await field(page, 'Придумайте новый пароль').fill(SEED_PASSWORD);

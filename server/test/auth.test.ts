@@ -268,7 +268,9 @@ describe('password reset', () => {
     const start = await post('/auth/reset/start', { username: user.account });
     expect(start.status).toBe(200);
     const { email, phone, id } = start.json();
-    expect({ email, phone }).toEqual({ email: user.email, phone: null });
+    // Anyone may ask for a reset by user name, so the answer only hints at the address.
+    const domain = user.email.slice(user.email.indexOf('@'));
+    expect({ email, phone }).toEqual({ email: `${user.email[0]}***${domain}`, phone: null });
     const code = await lastCode(user.email);
     expect((await post('/auth/reset/confirm', { email, phone, code, codeId: id })).status).toBe(
       200,
@@ -303,7 +305,7 @@ describe('password reset', () => {
       .run('e'.repeat(24), userId);
     const start = await post('/auth/reset/start', { username: 'phone_user' });
     const { email, phone, id } = start.json();
-    expect({ email, phone }).toEqual({ email: null, phone: '+70000000042' });
+    expect({ email, phone }).toEqual({ email: null, phone: '+7*****0042' });
     const entry = (await server.outbox('+70000000042')).at(-1)!;
     expect(entry).toMatchObject({ channel: 'phone', purpose: 'reset' });
     expect(entry.code).toMatch(/^\d{4}$/);
@@ -339,6 +341,12 @@ describe('password reset', () => {
       (await post('/auth/reset/confirm', { email: user.email, code: firstCode, codeId: first.id }))
         .status,
     ).toBe(200);
+    const otherContact = await post('/auth/reset/confirm', {
+      email: 'someone@else.test',
+      code: await lastCode(user.email),
+      codeId: second.id,
+    });
+    expect(otherContact.status).toBe(400);
     const unknown = await post('/auth/reset/start', { username: 'nobody_here' });
     expect(unknown.status).toBe(404);
     expect(unknown.text).toBe('Пользователь не найден');

@@ -101,7 +101,7 @@ test('the phone-only user resets by phone; anna signs in through Telegram', asyn
   const reset = await server.request('POST', '/api/auth/reset/start', {
     body: { username: 'phone_only' },
   });
-  expect(reset.json()).toMatchObject({ email: null, phone: '+79990000001' });
+  expect(reset.json()).toMatchObject({ email: null, phone: '+7*****0001' });
   expect(
     (await server.request('POST', '/api/auth/telegram-mobile', { body: { username: 'anna_tg' } }))
       .status,

@@ -6,6 +6,7 @@ import { presentedCredentials, requireSession } from '../credentials';
 import { badRequest, conflict, HttpError, notFound } from '../HttpError';
 import { newId } from '../ids';
 import { bodyOf, type Fields, textField } from '../input';
+import { maskEmail, maskPhone } from '../maskContact';
 import { hashPassword, verifyPassword } from '../passwords';
 import { endSession, endUserSessions, findSession, issueSession, rotateSession } from '../sessions';
 import { findUserByLogin, isEmail, type UserRow } from '../users';
@@ -32,16 +33,22 @@ function checkEmail(fields: Fields): string {
 }
 
 /**
- * The reset steps send back the start answer's e-mail or phone and its request id; the code
- * must belong to that request and that recipient.
+ * The reset steps send back the start answer's (masked) e-mail or phone and its request id; the
+ * code must belong to that request, and the contact must be the one that answer gave.
  */
 function checkResetCode(ctx: AppContext, fields: Fields, mustBeConfirmed: boolean): CheckedCode {
   const email = textField(fields, 'email');
-  const to = email !== '' ? email : textField(fields, 'phone');
+  const given = email !== '' ? email : textField(fields, 'phone');
   const id = fields.codeId;
-  if (to === '' || typeof id !== 'string' || id === '') {
+  if (given === '' || typeof id !== 'string' || id === '') {
     throw badRequest('Начните восстановление пароля заново');
   }
+  const request = ctx.db
+    .prepare("SELECT channel, recipient FROM codes WHERE id = ? AND purpose = 'reset'")
+    .get(id) as { channel: string; recipient: string } | undefined;
+  const shown = request && (request.channel === 'email' ? maskEmail : maskPhone)(request.recipient);
+  const to =
+    request && (given === shown || given === request.recipient) ? request.recipient : given;
   return checkCode(ctx, { purpose: 'reset', to, code: fields.code, id, mustBeConfirmed });
 }
 
@@ -141,7 +148,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const id = user.email
       ? issueCode(ctx, { purpose: 'reset', channel: 'email', to: user.email, userId: user.id })
       : issueCode(ctx, { purpose: 'reset', channel: 'phone', to: user.phone!, userId: user.id });
-    return { email: user.email, phone: user.phone, id };
+    return {
+      email: user.email ? maskEmail(user.email) : null,
+      phone: user.phone ? maskPhone(user.phone) : null,
+      id,
+    };
   });
 
   app.post('/auth/reset/confirm', async (request) => {
