@@ -72,7 +72,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: process.env.E2E_DATA_DIR,
-      WEB_DIR: process.env.E2E_WEB_DIR || 'dist',
+      WEB_DIR: process.env.E2E_WEB_DIR || 'dist-e2e',
       DEV_MODE: '1',
       SEED: '1',
       QUIET: '1',

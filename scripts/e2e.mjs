@@ -1,7 +1,8 @@
-// Browser tests: build the web app into dist/ (with the development catalogue), then run
+// Browser tests: build the web app into dist-e2e/ (with the development catalogue, so it never
+// stands in for the plain build `npm start` serves from dist/), then run
 // Playwright, which starts the development service on a free port with a fresh data folder.
 // Extra arguments go to `playwright test` (a file, --grep …). E2E_WEB_DIR builds into and serves
-// another folder (so parallel runs do not share dist/); E2E_SKIP_BUILD=1 reuses the last build.
+// another folder (so parallel runs do not share one); E2E_SKIP_BUILD=1 reuses the last build.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,7 +22,7 @@ function run(command, args, env) {
   return result.status ?? 1;
 }
 
-const webDir = process.env.E2E_WEB_DIR || 'dist';
+const webDir = process.env.E2E_WEB_DIR || 'dist-e2e';
 if (process.env.E2E_SKIP_BUILD !== '1') {
   console.log(`e2e: building the web app into ${webDir}`);
   const status = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
