@@ -25,12 +25,18 @@ function run(command, args, env) {
 const webDir = process.env.E2E_WEB_DIR || 'dist-e2e';
 if (process.env.E2E_SKIP_BUILD !== '1') {
   console.log(`e2e: building the web app into ${webDir}`);
-  const status = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_CATALOGUE: '1',
-  });
+  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_* setting, so a cached
+  // plain build would come back without the catalogue.
+  const status = run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', webDir],
+    {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_CATALOGUE: '1',
+    },
+  );
   if (status !== 0) {
     console.error('e2e: the web build failed');
     process.exit(status);

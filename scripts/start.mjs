@@ -29,7 +29,8 @@ if (built === 0 || built < sources) {
   );
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    // --clear: a cached test build would bring its EXPO_PUBLIC_* settings along.
+    ['export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
     {
       cwd: root,
       stdio: 'inherit',

@@ -14,7 +14,7 @@ export function buildWeb() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   const result = spawnSync(
     process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', out],
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--clear', '--output-dir', out],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
