@@ -234,6 +234,30 @@ describe('renewal on 401', () => {
       'login-refresh',
     ]);
   });
+  test('a 401 to a request sent before a sign-in began starts no renewal with the old session', async () => {
+    signedIn();
+    let refuse!: () => void;
+    const held = new Promise<void>((resolve) => (refuse = resolve));
+    handler = async (request) => {
+      if (request.path === '/auth/refresh')
+        return { status: 200, body: { token: 'x', refreshToken: 'y' } };
+      await held;
+      return { status: 401, body: 'first refusal' };
+    };
+    const request = failure(ApiClient.get('/account'));
+    while (server.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    // The sign-in has begun but not yet stored its tokens when the old refusal comes.
+    beginNewSession();
+    refuse();
+    const error = await request;
+    await storeTokens('login-token', 'login-refresh');
+    expect([error.response?.status, error.response?.data]).toEqual([401, 'first refusal']);
+    expect(refreshes()).toHaveLength(0);
+    expect([fakeSecrets.get('token'), fakeSecrets.get('refreshToken')]).toEqual([
+      'login-token',
+      'login-refresh',
+    ]);
+  });
 });
 
 describe('failures carry no credentials', () => {

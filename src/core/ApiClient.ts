@@ -20,8 +20,13 @@ export const ApiClient = create({ baseURL: getApiUrl() });
 
 const REFRESH_PATH = '/auth/refresh';
 
-// The token each request went out with, to tell a stale 401 from one the stored token earned.
-const sentTokens = new WeakMap<object, string | null>();
+// The token and session each request went out with, to tell a stale 401 from one the stored
+// token earned.
+interface Sent {
+  token: string | null;
+  generation: number;
+}
+const sentWith = new WeakMap<object, Sent>();
 
 function authorization(token: string, account: string | null): string {
   return `${token}:${account ?? 'null'}`;
@@ -38,7 +43,7 @@ ApiClient.interceptors.request.use(async (config) => {
   const generation = getSessionGeneration();
   const token = await readToken();
   const account = await readCurrentAccount();
-  sentTokens.set(config, token);
+  sentWith.set(config, { token: null, generation });
   // A sign-out that began meanwhile has cleared (or is clearing) the cookies: write none back.
   const current = () => generation === getSessionGeneration();
   if (!token || !current()) return config;
@@ -46,6 +51,7 @@ ApiClient.interceptors.request.use(async (config) => {
   if (account && current()) await setCookie({ name: 'account', value: account });
   if (!current()) return config;
   config.headers.set('authorization', authorization(token, account));
+  sentWith.set(config, { token, generation });
   return config;
 });
 
@@ -70,18 +76,23 @@ type Renewal = { ok: true; token: string } | { ok: false };
 let runningRenewal: Promise<Renewal> | null = null;
 
 // One renewal at a time: every 401 that arrives while it runs waits for its outcome.
-function renewOnce(sentToken: string | null | undefined): Promise<Renewal> {
+function renewOnce(sentToken: string | null): Promise<Renewal> {
   runningRenewal ??= renew(sentToken).finally(() => {
     runningRenewal = null;
   });
   return runningRenewal;
 }
 
-async function renew(sentToken: string | null | undefined): Promise<Renewal> {
-  const generation = getSessionGeneration();
+// Renewed (or signed in) since the request went out: its repetition will use the new token.
+async function tokenSince(sentToken: string | null): Promise<Renewal> {
   const stored = await readToken();
-  // Renewed (or signed in) since this request went out: its repetition will use the new token.
-  if (stored && stored !== sentToken) return { ok: true, token: stored };
+  return stored && stored !== sentToken ? { ok: true, token: stored } : { ok: false };
+}
+
+async function renew(sentToken: string | null): Promise<Renewal> {
+  const generation = getSessionGeneration();
+  const since = await tokenSince(sentToken);
+  if (since.ok) return since;
   const refreshToken = await readRefreshToken();
   if (!refreshToken) {
     logError('Refused with 401 and no refresh token is stored');
@@ -122,7 +133,13 @@ function neverJudged(failure: unknown): boolean {
 }
 
 async function renewAndRepeat(first: AxiosError, config: InternalAxiosRequestConfig) {
-  const renewal = await renewOnce(sentTokens.get(config));
+  const sent = sentWith.get(config) ?? { token: null, generation: -1 };
+  // Sent before the latest sign-in or sign-out: its refusal says nothing of the session now, and
+  // renewing would spend the old refresh token over the new session's tokens.
+  const renewal =
+    sent.generation === getSessionGeneration()
+      ? await renewOnce(sent.token)
+      : await tokenSince(sent.token);
   if (!renewal.ok) {
     logError('Request failed', first);
     throw scrubAxiosError(first);
