@@ -63,6 +63,19 @@ describe('secure store on the web', () => {
     expect(await freshModule().secureStore.getItem('refreshToken')).toBeNull();
   });
 
+  test('the sealing key cannot be exported', async () => {
+    await freshModule().secureStore.setItem('token', 'x');
+    const key = await new Promise<CryptoKey>((resolve) => {
+      const request = indexedDB.open('pelsora-secure-store');
+      request.onsuccess = () => {
+        const get = request.result.transaction('keys').objectStore('keys').get('master');
+        get.onsuccess = () => (request.result.close(), resolve(get.result));
+      };
+    });
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
   test('removal is lasting', async () => {
     const { secureStore } = freshModule();
     await secureStore.setItem('token', 'x');

@@ -29,19 +29,31 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
+function completion<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve(result());
+    transaction.onerror = (event) =>
+      reject(transaction.error ?? (event.target as IDBRequest | null)?.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
+  });
+}
+
 async function run<T>(
   storeName: string,
   mode: IDBTransactionMode,
   action: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  const db = await openDatabase();
-  return new Promise((resolve, reject) => {
-    const transaction = db.transaction(storeName, mode);
-    const request = action(transaction.objectStore(storeName));
-    transaction.oncomplete = () => resolve(request.result);
-    transaction.onerror = () => reject(transaction.error ?? request.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
-  });
+  const transaction = (await openDatabase()).transaction(storeName, mode);
+  const request = action(transaction.objectStore(storeName));
+  return completion(transaction, () => request.result);
+}
+
+// The item and the key in one transaction: a read costs one round trip instead of two in a row.
+async function readSealed(key: string): Promise<[SealedItem | undefined, CryptoKey | undefined]> {
+  const transaction = (await openDatabase()).transaction([ITEMS, KEYS], 'readonly');
+  const item = transaction.objectStore(ITEMS).get(key) as IDBRequest<SealedItem | undefined>;
+  const master = transaction.objectStore(KEYS).get(MASTER_KEY) as IDBRequest<CryptoKey | undefined>;
+  return completion(transaction, () => [item.result, master.result]);
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
@@ -73,12 +85,14 @@ const decoder = new TextDecoder();
 
 const encryptedIndexedDb = {
   async getItem(key) {
-    const item = await run<SealedItem | undefined>(ITEMS, 'readonly', (s) => s.get(key));
-    if (!item) return null;
+    const [item, stored] = await readSealed(key);
+    // Nothing sealed, or sealed under a key that is gone: no key needs making for that.
+    if (!item || !stored) return null;
+    masterKey ??= Promise.resolve(stored);
     try {
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: item.iv, additionalData: encoder.encode(key) },
-        await getMasterKey(),
+        stored,
         item.data,
       );
       return decoder.decode(plain);
