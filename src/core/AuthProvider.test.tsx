@@ -201,6 +201,27 @@ describe('signOut', () => {
     expect(cookieEvents.slice(cleared + 1)).toEqual([]);
   });
 
+  test('an accounts answer that comes after the sign-out neither signs in again nor writes a cookie', async () => {
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'vera');
+    let answer!: () => void;
+    const held = new Promise<Answer>((resolve) => (answer = () => resolve({ data: [anna] })));
+    await mount((s) => (s.url === '/account' ? held : {}));
+    let reload!: Promise<void>;
+    await act(async () => {
+      reload = auth.getAccounts();
+    });
+    await act(() => auth.signOut());
+    const clearedAt = cookieEvents.length;
+    await act(async () => {
+      answer();
+      await reload;
+    });
+    expect([auth.authed, auth.accounts]).toEqual([false, []]);
+    expect(cookieEvents.slice(clearedAt)).toEqual([]);
+    expect(fakeValues.get('currentAccount')).toBe('vera');
+  });
+
   test('a slow refused sign-out request neither renews nor writes a cookie back', async () => {
     fakeSecrets.set('token', 't');
     fakeSecrets.set('refreshToken', 'r');

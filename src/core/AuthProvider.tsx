@@ -5,6 +5,7 @@ import { getOwnAccounts, signOutRequest, type Account } from './api';
 import { AuthContext, type AuthState } from './AuthContext';
 import {
   beginNewSession,
+  getSessionGeneration,
   readCurrentAccount,
   readToken,
   removeTokens,
@@ -25,17 +26,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const accountsRef = useRef<Account[]>([]);
 
   const getAccounts = useCallback(async () => {
+    // Begun before a sign-in or sign-out: its answer belongs to a session that is over, and
+    // applying it would sign a signed-out user back in or write a cookie after the clearing.
+    const generation = getSessionGeneration();
+    const over = () => generation !== getSessionGeneration();
     try {
-      // An account without a user name cannot be addressed by any call.
       const answer = (await takeStartedAccounts()) ?? (await getOwnAccounts());
+      // An account without a user name cannot be addressed by any call.
       const list = answer.filter((account) => account.username);
       const stored = await readCurrentAccount();
+      if (over()) return;
       let chosen = stored;
       if (list.length > 0 && !list.some((account) => account.username === stored)) {
         chosen = list[0].username ?? null;
         if (chosen) {
           await setCookie({ name: 'account', value: chosen });
           await storeCurrentAccount(chosen);
+          if (over()) return;
         }
       }
       accountsRef.current = list;
