@@ -1,11 +1,10 @@
 import 'expo';
-// First, so that reading the stored token starts before the rest of the app loads.
-import { startSignedInRequests } from './src/core/startUp';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';
 import { startPushServices } from './src/core/push/startPushServices';
 import { CRASH_REPORTER_DSN, TRACE_SAMPLE_RATE } from './src/core/settings';
+import { startSignedInRequests } from './src/core/startUp';
 import { preloadMainStack } from './src/feed/MainStackNavigator';
 import { prefetchHomeFeed } from './src/feed/feeds/homeFeedPrefetch';
 import { crashReporter } from './src/platform/crashReporter';
@@ -13,12 +12,13 @@ import { splashScreen } from './src/platform/splashScreen';
 import { catalogueRoot } from './src/ui/catalogue/catalogueRoot';
 
 splashScreen.keepVisible();
+crashReporter.start({ dsn: CRASH_REPORTER_DSN, tracesSampleRate: TRACE_SAMPLE_RATE });
 // Signed in, the accounts, the main stack's code and the first feed page load side by side.
+// Builds inline requires, so the stored token is first read here, not at the import above.
 startSignedInRequests((account) => {
   preloadMainStack().catch(() => undefined);
   prefetchHomeFeed(account);
 });
-crashReporter.start({ dsn: CRASH_REPORTER_DSN, tracesSampleRate: TRACE_SAMPLE_RATE });
 startPushServices();
 
 const Root = crashReporter.wrap(catalogueRoot() ?? App);
