@@ -14,7 +14,8 @@ test('the fifth cell of the recommendations opens "Рекомендации" at 
   await tab(page, 'Поиск').click();
   await expect(button(page, 'Поиск')).toBeVisible();
   const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
-  await expect(cells).toHaveCount(posts.length);
+  // The first page does not fill the screen, so the next one follows; the first is what counts here.
+  await expect(cells.nth(posts.length - 1)).toBeVisible();
 
   // Three squares a row, each a third of the width less the 1-wide margins.
   const width = page.viewportSize()?.width ?? 0;
@@ -29,11 +30,36 @@ test('the fifth cell of the recommendations opens "Рекомендации" at 
   await expect(shown(page.getByText('Рекомендации'))).toBeVisible();
   const fifth = card(page, posts[4]._id);
   await expect(fifth).toBeInViewport();
-  await expect.poll(async () => (await fifth.boundingBox())?.y).toBeCloseTo(56, 0);
+  // Right under the 56-high header; the browser snaps the scroll offset to a whole pixel.
+  await expect
+    .poll(async () => Math.abs(((await fifth.boundingBox())?.y ?? 0) - 56))
+    .toBeLessThanOrEqual(0.5);
   await expectPhotosPainted(fifth);
   await page.screenshot({ path: `${ARTIFACTS}/recommendations-column.png` });
 
   // Back, the grid is where it was.
   await button(page, 'Назад').click();
   await expect(cells.first()).toBeVisible();
+});
+
+test('a first page too short to fill the grid brings the next one without a scroll', async ({
+  page,
+}) => {
+  const demo = await apiSignIn('demo');
+  const firstPage = await apiCall<{ _id: string }[]>(demo, 'demo', 'GET', '/post');
+  const skips: (string | null)[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const recommendations =
+      url.pathname.endsWith('/post') && !url.searchParams.has('subscriptions');
+    if (request.method() === 'GET' && recommendations) skips.push(url.searchParams.get('skip'));
+  });
+
+  await signIn(page, 'demo');
+  await tab(page, 'Поиск').click();
+  const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
+  // Ten cells leave most of the screen empty; twenty fill it, so no third page is asked for.
+  await expect(cells).toHaveCount(firstPage.length * 2);
+  expect(skips).toEqual([null, String(firstPage.length)]);
+  await expect(cells.last()).not.toBeInViewport();
 });

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import type { Post as PostRecord } from '../../core/api';
@@ -9,6 +9,7 @@ import { AppEvents } from '../../core/AppEvents';
 import { useAuth } from '../../core/AuthContext';
 import { BACKGROUND_WHITE, EmptyList, Header, TEXT_MAIN } from '../../ui';
 import { FindPeopleIcon, WordmarkLogo } from '../../ui/icons';
+import { List } from '../../ui/lists/List';
 import Post from '../post/Post';
 import type { LentaParams } from './feedRoutes';
 import { getItemLayout } from './getItemLayout';
@@ -61,7 +62,7 @@ export default function LentaScreen({ navigation, route }: Props) {
             <WordmarkLogo color={TEXT_MAIN} style={styles.logo} />
           </Header>
         )}
-        <FlatList
+        <List
           ref={list}
           data={posts}
           keyExtractor={keyOf}

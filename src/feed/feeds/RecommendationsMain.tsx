@@ -2,7 +2,6 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import type { Post } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
 import { BACKGROUND_WHITE, BORDER_COLOR, EmptyList, Header, ICON_COLOR, MainText } from '../../ui';
 import { HeartBubbleIcon, SearchTabIcon } from '../../ui/icons';
+import { List } from '../../ui/lists/List';
 import type { MainStackParamList } from '../navigation/routes';
 import type { RecommendationsStackParamList } from './feedRoutes';
 import { usePostsContext } from './PostsContext';
@@ -62,7 +62,7 @@ export default function RecommendationsMain({ navigation }: Props) {
           <MainText style={styles.searchText}>Поиск</MainText>
         </Pressable>
       </Header>
-      <FlatList
+      <List
         data={posts}
         numColumns={3}
         keyExtractor={keyOf}

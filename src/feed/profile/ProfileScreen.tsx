@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
 import { logDebug } from '../../core/log';
 import { BACKGROUND_WHITE, EmptyList, Header, ICON_COLOR, TitleBold } from '../../ui';
 import { ChevronDownIcon, NoPostsIcon, SettingsIcon } from '../../ui/icons';
+import { List } from '../../ui/lists/List';
 import { usePostsContext } from '../feeds/PostsContext';
 import type { ProfileStackScreenProps } from '../navigation/routes';
 import { Item } from './Item';
@@ -78,7 +79,7 @@ export default function ProfileScreen({
           </Pressable>
         </Header>
       )}
-      <FlatList
+      <List
         testID="profile-grid"
         data={posts}
         keyExtractor={keyOf}

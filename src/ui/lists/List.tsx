@@ -1,0 +1,63 @@
+import { useCallback, useRef, type Ref } from 'react';
+import { FlatList, Platform, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+
+export type ListProps<T> = FlatListProps<T> & { ref?: Ref<FlatList<T>> };
+
+type EndReachedInfo = { distanceFromEnd: number };
+
+/**
+ * The app's one list. On phones it is the plain FlatList. In a browser the end is reported only
+ * on scroll, so a first page too short to fill the list would never bring the next one: there,
+ * content shorter than the list counts as its end reached, once per content size.
+ */
+export function List<T>({ onEndReached, onContentSizeChange, onLayout, ...props }: ListProps<T>) {
+  const along = (size: { width: number; height: number }) =>
+    props.horizontal ? size.width : size.height;
+  // Sizes along the scroll axis (unknown until measured), and the content size the end was last
+  // reported for.
+  const sizes = useRef({ content: Number.NaN, visible: 0, reportedAt: Number.NaN });
+
+  const reportEnd = useCallback(
+    (info: EndReachedInfo) => {
+      const s = sizes.current;
+      if (Platform.OS === 'web' && s.content < s.visible) {
+        // A short list cannot scroll, so nothing but a new size may report its end again.
+        if (s.reportedAt === s.content) return;
+        s.reportedAt = s.content;
+      }
+      onEndReached?.(info);
+    },
+    [onEndReached],
+  );
+
+  const fillCheck = () => {
+    const s = sizes.current;
+    if (Platform.OS !== 'web' || s.visible <= 0 || Number.isNaN(s.content)) return;
+    if (s.content >= s.visible) {
+      s.reportedAt = Number.NaN;
+      return;
+    }
+    reportEnd({ distanceFromEnd: 0 });
+  };
+
+  const contentSizeChanged = (width: number, height: number) => {
+    sizes.current.content = along({ width, height });
+    onContentSizeChange?.(width, height);
+    fillCheck();
+  };
+
+  const laidOut = (event: LayoutChangeEvent) => {
+    sizes.current.visible = along(event.nativeEvent.layout);
+    onLayout?.(event);
+    fillCheck();
+  };
+
+  return (
+    <FlatList
+      {...props}
+      onEndReached={onEndReached ? reportEnd : undefined}
+      onContentSizeChange={contentSizeChanged}
+      onLayout={laidOut}
+    />
+  );
+}
