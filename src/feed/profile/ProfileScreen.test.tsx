@@ -148,6 +148,14 @@ describe('header', () => {
     expect(screen.getByText(/^EditAccount .*"username":"demo"/)).toBeOnTheScreen();
   });
 
+  test('a profile route without a user name shows the current account, as its posts do', async () => {
+    const release = holdRecord();
+    await renderProfile({ canGoBack: true });
+    await release(me);
+    expect(screen.getByText('demo')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Редактировать профиль' })).toBeEnabled();
+  });
+
   test.each([
     ['Сменить аккаунт', 'ChangeAccount'],
     ['Настройки', 'UserSettings'],

@@ -23,9 +23,11 @@ export default function ProfileScreen({
 }: ProfileStackScreenProps<'ProfileMain'>) {
   const { currentAccount } = useAuth();
   const params = route.params;
-  // Without parameters this is the profile tab, which follows the current account.
-  const username = (params ? params.username : currentAccount?.username) ?? '';
-  const avatar = params ? params.avatar : currentAccount?.avatar;
+  // Without a user name (the profile tab, or a route reopened from the address bar) the navigator
+  // shows the current account, and so does this screen.
+  const opened = params?.username ? params : undefined;
+  const username = (opened ? opened.username : currentAccount?.username) ?? '';
+  const avatar = opened ? opened.avatar : currentAccount?.avatar;
   const canGoBack = params?.canGoBack ?? false;
 
   const { posts, refreshPosts, loadMore, refreshing } = usePostsContext();
