@@ -29,9 +29,8 @@ async function endReports(Component: typeof FlatList | typeof List, contentHeigh
 
 describe('List', () => {
   describe('in a browser', () => {
-    let os: jest.ReplacedProperty<typeof Platform.OS>;
-    beforeEach(() => (os = jest.replaceProperty(Platform, 'OS', 'web')));
-    afterEach(() => os.restore());
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
 
     test.each([
       ['a short first page', [400], 1],
