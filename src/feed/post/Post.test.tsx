@@ -59,8 +59,8 @@ function Column({ initial }: { initial: PostRecord[] }) {
   const [posts, setPosts] = useState(initial);
   return (
     <View>
-      {posts.map((p) => (
-        <Post key={p._id} post={p} setPosts={setPosts} />
+      {posts.map((p, i) => (
+        <Post key={p._id ?? `#${i}`} post={p} setPosts={setPosts} />
       ))}
     </View>
   );
@@ -227,6 +227,19 @@ describe('own posts', () => {
     expect(screen.queryByText('Моё')).toBeNull();
     expect(screen.getAllByLabelText(/^Профиль/)).toHaveLength(1);
     expect(deletePost).toHaveBeenCalledWith('mine');
+  });
+
+  test('deleting an own post without an id drops that card only and sends nothing', async () => {
+    const own = { account: { username: 'me' }, _id: undefined };
+    await renderLists([
+      [post({ ...own, description: 'Первый' }), post({ ...own, description: 'Второй' })],
+    ]);
+    await fireEvent.press(screen.getAllByLabelText('Меню публикации')[0]);
+    await fireEvent.press(await screen.findByText('Удалить пост'));
+    await fireEvent.press(screen.getByText('Да'));
+    expect(screen.queryByText('Первый')).toBeNull();
+    expect(screen.getByText('Второй')).toBeOnTheScreen();
+    expect(deletePost).not.toHaveBeenCalled();
   });
 
   test('"Изменить пост" opens the editor with the post', async () => {

@@ -106,9 +106,10 @@ function Post({ post, setPosts, style }: Props) {
 
   const confirmDelete = useCallback(() => {
     setConfirmOpen(false);
-    setPosts((old) => old.filter((p) => p._id !== postId));
+    // A post the service sent without an id is told apart by the record itself.
+    setPosts((old) => old.filter((p) => (postId ? p._id !== postId : p !== post)));
     if (postId) deletePost(postId).catch((error: unknown) => logDebug('delete failed', error));
-  }, [postId, setPosts]);
+  }, [post, postId, setPosts]);
 
   const closeConfirm = useCallback(() => setConfirmOpen(false), []);
 
