@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureRoot as GestureHandlerRootView } from './platform/GestureRoot';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,8 +16,10 @@ import { AuthProvider } from './core/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
 import MainStackNavigator from './feed/MainStackNavigator';
+import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
+import { BACKGROUND_WHITE } from './ui/palette';
 
 // On the web the browser's history follows the screens; paths come from the route names.
 // Sign-in steps keep their addresses and codes out of the address bar.
@@ -40,7 +41,7 @@ function RootNavigator() {
     started.current = true;
     // The splash covers the already mounted sign-in navigator until the first answer.
     getAccounts().finally(() => splashScreen.hide());
-    setStatusBar('dark', '#ffffff');
+    setStatusBar('dark', BACKGROUND_WHITE);
   }, [getAccounts]);
 
   usePushListeners(authed);
@@ -52,7 +53,7 @@ function RootNavigator() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <BackgroundProvider>
           <AuthProvider>
@@ -64,10 +65,10 @@ export default function App() {
           </AuthProvider>
         </BackgroundProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: BACKGROUND_WHITE },
 });
