@@ -1,22 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD } from '../support/api';
-
-const ARTIFACTS = 'e2e/artifacts/feed';
-
-async function signIn(page: Page, login: string, password = DEMO_PASSWORD) {
-  await page.goto('/');
-  await page.getByText('Войдите').filter({ visible: true }).click();
-  await page
-    .getByLabel('Имя пользователя или эл. почта', { exact: true })
-    .filter({ visible: true })
-    .fill(login);
-  await page.getByLabel('Пароль', { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Войти', exact: true }).filter({ visible: true }).click();
-  await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+import { ARTIFACTS, signIn, tab } from './postsPage';
 
 /** The user name in the own profile's header, which opens the account switcher. */
 const ownProfileTitle = (page: Page) =>

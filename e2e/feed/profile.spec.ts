@@ -1,33 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  apiCall,
-  apiSignIn,
-  createPost,
-  DEMO_PASSWORD,
-  newUser,
-  type CreatedPost,
-} from '../support/api';
+import { apiCall, apiSignIn, createPost, newUser, type CreatedPost } from '../support/api';
+import { ARTIFACTS, button, signIn, tab } from './postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/feed';
-
-async function signIn(page: Page, login: string, password = DEMO_PASSWORD) {
-  await page.goto('/');
-  await page.getByText('Войдите').filter({ visible: true }).click();
-  await page
-    .getByLabel('Имя пользователя или эл. почта', { exact: true })
-    .filter({ visible: true })
-    .fill(login);
-  await page.getByLabel('Пароль', { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Войти', exact: true }).filter({ visible: true }).click();
-  await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const gridCells = (page: Page) => button(page, /^Публикация/);
 
 /** The number shown above a counter's word ("Подписчики", "Подписки"). */
