@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 import { captureRequests } from './core/testing/captureAdapter';
@@ -15,6 +15,11 @@ jest.mock('./platform/splashScreen', () => ({
   splashScreen: { keepVisible: jest.fn(), hide: jest.fn() },
 }));
 jest.mock('./platform/statusBar', () => ({ setStatusBar: jest.fn() }));
+// What the launch found stored is what the test stored before rendering.
+jest.mock('./core/startUp', () => ({
+  hadStoredToken: async () => require('./core/testing/fakePlatform').fakeSecrets.has('token'),
+  takeStartedAccounts: async () => undefined,
+}));
 // The navigators are stood in by their names: the root only chooses among them.
 jest.mock('./auth/AuthStackNavigator', () => mockStandIn('sign-in navigator'));
 jest.mock('./accounts/CreateAccountStackNavigator', () => mockStandIn('account creation'));
@@ -52,4 +57,47 @@ test.each([
   expect(await screen.findByText(shown)).toBeVisible();
   expect(answered).toBe(true);
   expect(splashScreen.hide).toHaveBeenCalledTimes(1);
+});
+
+describe('under the splash, before the first answer', () => {
+  const anna = { data: [{ _id: '1', username: 'anna' }] };
+
+  test.each([
+    [
+      'a token stored: nothing is drawn, then the main navigator',
+      't',
+      anna,
+      null,
+      'main navigator',
+    ],
+    [
+      'a token stored but refused: the sign-in navigator after the answer',
+      't',
+      { status: 401 },
+      null,
+      'sign-in navigator',
+    ],
+    [
+      'no token: the sign-in navigator is drawn at once',
+      null,
+      { status: 401 },
+      'sign-in navigator',
+      'sign-in navigator',
+    ],
+  ])('%s', async (_, token, answer, before, after) => {
+    if (token) fakeSecrets.set('token', token);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = captureRequests(async () => {
+      await held;
+      return answer;
+    });
+    await render(<App />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    if (before) expect(screen.getByText(before)).toBeVisible();
+    else expect(screen.queryByText(/navigator|account creation/)).toBeNull();
+    release();
+    expect(await screen.findByText(after)).toBeVisible();
+    expect(splashScreen.hide).toHaveBeenCalledTimes(1);
+  });
 });

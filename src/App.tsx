@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { useAuth } from './core/AuthContext';
 import { AuthProvider } from './core/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
+import { hadStoredToken } from './core/startUp';
 import MainStackNavigator from './feed/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
@@ -35,18 +36,27 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined =
 function RootNavigator() {
   const { authed, accounts, getAccounts } = useAuth();
   const started = useRef(false);
+  // With a token stored the opening almost always ends signed in: drawing the sign-in navigator
+  // under the splash would only hold up the main one (and flash it on the web, which has no
+  // launch screen). Without one it is drawn at once, ready when the refused answer comes.
+  const [holding, setHolding] = useState(true);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The splash covers the already mounted sign-in navigator until the first answer.
-    getAccounts().finally(() => splashScreen.hide());
+    hadStoredToken().then((stored) => {
+      if (!stored) setHolding(false);
+    });
+    getAccounts().finally(() => {
+      setHolding(false);
+      splashScreen.hide();
+    });
     setStatusBar('dark', BACKGROUND_WHITE);
   }, [getAccounts]);
 
   usePushListeners(authed);
 
-  if (!authed) return <AuthStackNavigator />;
+  if (!authed) return holding ? null : <AuthStackNavigator />;
   if (accounts.length === 0) return <CreateAccountStackNavigator />;
   return <MainStackNavigator />;
 }

@@ -98,3 +98,28 @@ test('a refused access token is renewed once in the browser and the renewed sess
   await expectMainNavigator(page);
   expect(renewals).toEqual(['POST', 'POST']);
 });
+
+test('reopening signed in goes straight to the main navigator, the sign-in screen never drawn', async ({
+  page,
+}) => {
+  await signIn(page);
+  // Notes any moment the first sign-in screen's invitation is in the page, however briefly.
+  await page.addInitScript(() => {
+    const w = window as unknown as { signInDrawn?: boolean };
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('Войдите')) w.signInDrawn = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.reload();
+  await expectMainNavigator(page);
+  expect(await page.evaluate(() => (window as { signInDrawn?: boolean }).signInDrawn)).toBe(
+    undefined,
+  );
+
+  // Signed out, the same page does show it: the check above can see it.
+  await page.context().clearCookies();
+  await page.evaluate(() => indexedDB.deleteDatabase('pelsora-secure-store'));
+  await page.reload();
+  await expect(page.getByText('Войдите').filter({ visible: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as { signInDrawn?: boolean }).signInDrawn)).toBe(true);
+});

@@ -14,6 +14,11 @@ storedToken.catch(() => undefined);
 
 let launch: Promise<StartedAccounts | undefined> | undefined;
 
+/** Whether a token was stored when the app started; an unreadable store counts as none. */
+export function hadStoredToken(): Promise<boolean> {
+  return storedToken.then(Boolean, () => false);
+}
+
 /**
  * Opening the app signed in would otherwise wait on a chain: the sealed token, then the accounts,
  * then the main stack's code, then the first feed page. With a token stored the accounts request
