@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { button, expectMainNavigator, field, goToLogin, SEED_PASSWORD } from '../auth/authPage';
+import { framesSeen, watchFrames } from '../support/framesWatch';
+
+const EMPTY_FEED = 'Найдите тех, кто вам интересен и подпишитесь';
 
 async function signIn(page: Page) {
   await goToLogin(page);
@@ -99,27 +102,25 @@ test('a refused access token is renewed once in the browser and the renewed sess
   expect(renewals).toEqual(['POST', 'POST']);
 });
 
-test('reopening signed in goes straight to the main navigator, the sign-in screen never drawn', async ({
+test('reopening signed in goes straight to the feed: no sign-in screen, no empty feed on the way', async ({
   page,
 }) => {
   await signIn(page);
-  // Notes any moment the first sign-in screen's invitation is in the page, however briefly.
-  await page.addInitScript(() => {
-    const w = window as unknown as { signInDrawn?: boolean };
-    new MutationObserver(() => {
-      if (document.body?.textContent?.includes('Войдите')) w.signInDrawn = true;
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await watchFrames(page, ['Войдите', EMPTY_FEED]);
   await page.reload();
   await expectMainNavigator(page);
-  expect(await page.evaluate(() => (window as { signInDrawn?: boolean }).signInDrawn)).toBe(
-    undefined,
-  );
+  await expect(
+    page
+      .getByTestId(/^post-/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  expect(await framesSeen(page)).toEqual([]);
 
-  // Signed out, the same page does show it: the check above can see it.
+  // Signed out, the same page does show the sign-in screen: the watch can see it.
   await page.context().clearCookies();
   await page.evaluate(() => indexedDB.deleteDatabase('pelsora-secure-store'));
   await page.reload();
   await expect(page.getByText('Войдите').filter({ visible: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as { signInDrawn?: boolean }).signInDrawn)).toBe(true);
+  expect(await framesSeen(page)).toEqual(['Войдите']);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { apiCall, apiSignIn, createPost, newUser, type CreatedPost } from '../support/api';
+import { framesSeen, watchFrames } from '../support/framesWatch';
 import { ARTIFACTS, button, signIn, tab } from './postsPage';
 
 const visible = (page: Page, text: string) =>
@@ -97,4 +98,21 @@ test('subscribing and unsubscribing on a profile moves its counter at once and s
     )
     .toMatchObject({ subscribed: false, subscribersNumber: 0 });
   await page.screenshot({ path: `${ARTIFACTS}/profile-unsubscribed.png` });
+});
+
+test('a profile whose posts are still on their way never says it has none', async ({ page }) => {
+  const noPosts = 'Начните делиться фото и видео, чтобы вас увидели пользователи';
+  await watchFrames(page, [noPosts]);
+  await signIn(page, 'demo');
+  // A slow network: the grid's first page takes half a second.
+  await page.route(
+    (url) => url.pathname === '/api/post' && url.searchParams.has('username'),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    },
+  );
+  await tab(page, 'Ещё').click();
+  await expect(gridCells(page).first()).toBeVisible();
+  expect(await framesSeen(page)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Post, PostPage } from '../../core/api';
 import { logDebug } from '../../core/log';
@@ -61,7 +61,9 @@ export function usePostsFeed(load: LoadPosts, source = ''): PostsContextValue {
     if (reloadWanted.current) await refreshPosts();
   }, [refreshPosts]);
 
-  useEffect(() => {
+  // Before the first paint, so that the list is never drawn as empty and idle while its first
+  // page is on its way (its empty text would flash).
+  useLayoutEffect(() => {
     if (busy.current) reloadWanted.current = true;
     else void refreshPosts();
   }, [source, refreshPosts]);

@@ -208,12 +208,17 @@ describe('grid', () => {
     ).toBeOnTheScreen();
   });
 
-  test('a profile without posts says so', async () => {
+  test.each([
+    ['a profile without posts says so', false, true],
+    ['a profile whose first page is on its way does not', true, false],
+  ])('%s', async (_, refreshing, said) => {
     holdRecord();
-    await renderProfile({ username: 'vera' });
-    expect(
-      screen.getByText('Начните делиться фото и видео, чтобы вас увидели пользователи'),
-    ).toBeOnTheScreen();
+    await renderProfile({ username: 'vera' }, feed({ refreshing }));
+    const text = screen.queryByText(
+      'Начните делиться фото и видео, чтобы вас увидели пользователи',
+    );
+    if (said) expect(text).toBeOnTheScreen();
+    else expect(text).toBeNull();
   });
 });
 

@@ -90,12 +90,15 @@ export default function ProfileScreen({
         ListHeaderComponent={
           <Profile username={username} avatar={avatar} navigation={navigation} />
         }
+        // While the first page is on its way the profile is not known to have no posts.
         ListEmptyComponent={
-          <EmptyList
-            icon={NoPostsIcon}
-            text="Начните делиться фото и видео, чтобы вас увидели пользователи"
-            marginTop={40}
-          />
+          refreshing ? null : (
+            <EmptyList
+              icon={NoPostsIcon}
+              text="Начните делиться фото и видео, чтобы вас увидели пользователи"
+              marginTop={40}
+            />
+          )
         }
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={0.85}
