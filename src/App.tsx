@@ -32,8 +32,8 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined =
       }
     : undefined;
 
-/** One of the three navigators, chosen from the sign-in state. */
-function RootNavigator() {
+/** The navigation container with one of the three navigators, chosen from the sign-in state. */
+function RootNavigation() {
   const { authed, accounts, getAccounts } = useAuth();
   const started = useRef(false);
   // With a token stored the opening almost always ends signed in: drawing the sign-in navigator
@@ -56,9 +56,20 @@ function RootNavigator() {
 
   usePushListeners(authed);
 
-  if (!authed) return holding ? null : <AuthStackNavigator />;
-  if (accounts.length === 0) return <CreateAccountStackNavigator />;
-  return <MainStackNavigator />;
+  // The container mounts together with its first navigator: on the web a navigator mounted later
+  // into a waiting container did not get the screen of the address (a reload mid-flow was blank).
+  if (!authed && holding) return null;
+  return (
+    <NavigationContainer linking={linking}>
+      {!authed ? (
+        <AuthStackNavigator />
+      ) : accounts.length === 0 ? (
+        <CreateAccountStackNavigator />
+      ) : (
+        <MainStackNavigator />
+      )}
+    </NavigationContainer>
+  );
 }
 
 export default function App() {
@@ -68,9 +79,7 @@ export default function App() {
         <BackgroundProvider>
           <AuthProvider>
             <PaperProvider>
-              <NavigationContainer linking={linking}>
-                <RootNavigator />
-              </NavigationContainer>
+              <RootNavigation />
             </PaperProvider>
           </AuthProvider>
         </BackgroundProvider>
