@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 import { captureRequests } from './core/testing/captureAdapter';
+import { deferred } from './core/testing/deferred';
 import { fakeSecrets, resetFakePlatform } from './core/testing/fakePlatform';
 import { splashScreen } from './platform/splashScreen';
 
@@ -86,17 +87,16 @@ describe('under the splash, before the first answer', () => {
     ],
   ])('%s', async (_, token, answer, before, after) => {
     if (token) fakeSecrets.set('token', token);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred<void>();
     const sent = captureRequests(async () => {
-      await held;
+      await held.promise;
       return answer;
     });
     await render(<App />);
     await waitFor(() => expect(sent).toHaveLength(1));
     if (before) expect(screen.getByText(before)).toBeVisible();
     else expect(screen.queryByText(/navigator|account creation/)).toBeNull();
-    release();
+    held.resolve();
     expect(await screen.findByText(after)).toBeVisible();
     expect(splashScreen.hide).toHaveBeenCalledTimes(1);
   });

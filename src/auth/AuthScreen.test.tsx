@@ -2,12 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signIn } from '../core/api';
 import { RED_COLOR } from '../ui';
-import {
-  deferred,
-  renderAuthStack,
-  serviceFailure,
-  settleErrorLine,
-} from './testing/renderAuthStack';
+import { deferred } from '../core/testing/deferred';
+import { renderAuthStack, serviceFailure, settleErrorLine } from './testing/renderAuthStack';
 
 jest.mock('../core/api', () => require('./testing/apiMock').apiMock());
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registerConfirm, registerCreate, registerFinish } from '../core/api';
 import { API_ENDPOINT } from '../core/settings';
 import { openLink } from '../platform/openLink';
-import { deferred, renderAuthStack } from './testing/renderAuthStack';
+import { deferred } from '../core/testing/deferred';
+import { renderAuthStack } from './testing/renderAuthStack';
 
 jest.mock('../core/api', () => require('./testing/apiMock').apiMock());
 jest.mock('../platform/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { telegramConfirm, telegramStart } from '../core/api';
-import { deferred, renderAuthStack } from './testing/renderAuthStack';
+import { deferred } from '../core/testing/deferred';
+import { renderAuthStack } from './testing/renderAuthStack';
 
 jest.mock('../core/api', () => require('./testing/apiMock').apiMock());
 

@@ -52,17 +52,6 @@ export function serviceFailure(message?: string) {
   });
 }
 
-/** A promise the test settles when it wants, to hold a request in flight. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Runs the 200 ms error-line animation to its end (the test uses fake timers). */
 export function settleErrorLine() {
   return act(() => jest.advanceTimersByTime(250));

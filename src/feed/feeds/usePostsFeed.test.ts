@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Post } from '../../core/api';
+import { deferred } from '../../core/testing/deferred';
 import { usePostsFeed, type LoadPosts } from './usePostsFeed';
 
 jest.mock('../../core/log', () => ({ logDebug: jest.fn() }));
@@ -11,17 +12,6 @@ const page = (from: number, count: number): Post[] =>
     images: ['x'],
     createdAt: `2026-01-01T00:00:${String(59 - from - i).padStart(2, '0')}Z`,
   }));
-
-/** A request the test answers when it wants to. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function feedWithFirstPage(first: Post[]) {
   const load = jest.fn<ReturnType<LoadPosts>, Parameters<LoadPosts>>(() => Promise.resolve(first));
