@@ -5,7 +5,7 @@ import App from './src/App';
 import { startPushServices } from './src/core/push/startPushServices';
 import { CRASH_REPORTER_DSN, TRACE_SAMPLE_RATE } from './src/core/settings';
 import { startSignedInRequests } from './src/core/startUp';
-import { preloadMainStack } from './src/feed/MainStackNavigator';
+import { preloadMainStack } from './src/navigation/MainStackNavigator';
 import { prefetchHomeFeed } from './src/feed/feeds/homeFeedPrefetch';
 import { crashReporter } from './src/platform/crashReporter';
 import { splashScreen } from './src/platform/splashScreen';

@@ -24,7 +24,7 @@ jest.mock('./core/startUp', () => ({
 // The navigators are stood in by their names: the root only chooses among them.
 jest.mock('./auth/AuthStackNavigator', () => mockStandIn('sign-in navigator'));
 jest.mock('./accounts/CreateAccountStackNavigator', () => mockStandIn('account creation'));
-jest.mock('./feed/MainStackNavigator', () => mockStandIn('main navigator'));
+jest.mock('./navigation/MainStackNavigator', () => mockStandIn('main navigator'));
 
 function mockStandIn(name: string) {
   const { createElement } = require('react');

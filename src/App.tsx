@@ -16,7 +16,7 @@ import { AuthProvider } from './core/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
 import { hadStoredToken } from './core/startUp';
-import MainStackNavigator from './feed/MainStackNavigator';
+import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { getHomeFeed, type PostPage } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
-import type { HomeStackParamList } from './feedRoutes';
+import type { HomeStackParamList } from '../../navigation/feedRoutes';
 import LentaScreen from './LentaScreen';
 import { takeHomeFeedPrefetch } from './homeFeedPrefetch';
 import { PostsContext } from './PostsContext';

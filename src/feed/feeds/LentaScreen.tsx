@@ -11,7 +11,7 @@ import { BACKGROUND_WHITE, EmptyList, Header, TEXT_MAIN } from '../../ui';
 import { FindPeopleIcon, WordmarkLogo } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import Post from '../post/Post';
-import type { LentaParams } from './feedRoutes';
+import type { LentaParams } from '../../navigation/feedRoutes';
 import { getItemLayout } from './getItemLayout';
 import { usePostsContext } from './PostsContext';
 

@@ -5,7 +5,7 @@ import { getAccountPosts, type PostPage } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
 import { ProfileAccountProvider } from '../profile/ProfileAccountProvider';
 import ProfileScreen from '../profile/ProfileScreen';
-import type { ProfileParams, ProfileStackParamList } from './feedRoutes';
+import type { ProfileParams, ProfileStackParamList } from '../../navigation/feedRoutes';
 import LentaScreen from './LentaScreen';
 import { PostsContext } from './PostsContext';
 import { usePostsFeed } from './usePostsFeed';

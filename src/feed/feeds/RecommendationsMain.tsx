@@ -14,8 +14,8 @@ import { useAuth } from '../../core/AuthContext';
 import { BACKGROUND_WHITE, BORDER_COLOR, EmptyList, Header, ICON_COLOR, MainText } from '../../ui';
 import { HeartBubbleIcon, SearchTabIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
-import type { MainStackParamList } from '../navigation/routes';
-import type { RecommendationsStackParamList } from './feedRoutes';
+import type { MainStackParamList } from '../../navigation/routes';
+import type { RecommendationsStackParamList } from '../../navigation/feedRoutes';
 import { usePostsContext } from './PostsContext';
 import RecommendationCell from './RecommendationCell';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { getRecommendations } from '../../core/api';
-import type { RecommendationsStackParamList } from './feedRoutes';
+import type { RecommendationsStackParamList } from '../../navigation/feedRoutes';
 import LentaScreen from './LentaScreen';
 import { PostsContext } from './PostsContext';
 import ProfileNavigator from './ProfileNavigator';

@@ -21,7 +21,7 @@ import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from
 import { useAuth } from '../../core/AuthContext';
 import { logDebug } from '../../core/log';
 import { BACKGROUND_WHITE, ModalConfirmation } from '../../ui';
-import type { MainStackParamList, ProfileParams } from '../navigation/routes';
+import type { MainStackParamList, ProfileParams } from '../../navigation/routes';
 import { imageWidth } from './imageWidth';
 import { loadPostMenuSheet } from './loadPostMenuSheet';
 import { PhotoStrip } from './PhotoStrip';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Caption, SmallTextBold, SmallTextPost, SmallTextPostBold } from '../../ui';
-import { formatDate } from '../dates';
+import { formatDate } from '../../core/dates';
 import { BOTTOM_BLOCK_HEIGHT } from './postHeight';
 
 const CAPTION_LINE_HEIGHT = 14;

@@ -6,7 +6,7 @@ import { logDebug } from '../../core/log';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';
 import { Button, ButtonTypes, SmallText, SmallTextPostBold, TEXT_GRAY, TitleBold } from '../../ui';
-import type { ProfileStackScreenProps } from '../navigation/routes';
+import type { ProfileStackScreenProps } from '../../navigation/routes';
 import { useProfileAccount } from './ProfileAccountContext';
 
 type Props = {

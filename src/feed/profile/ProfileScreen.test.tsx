@@ -9,7 +9,7 @@ import { getAccount, setSubscribed, type Account, type Post } from '../../core/a
 import { AuthContext, type AuthState } from '../../core/AuthContext';
 import { MainText } from '../../ui';
 import { PostsContext, type PostsContextValue } from '../feeds/PostsContext';
-import type { ProfileParams } from '../navigation/routes';
+import type { ProfileParams } from '../../navigation/routes';
 import { ProfileAccountProvider } from './ProfileAccountProvider';
 import ProfileScreen from './ProfileScreen';
 

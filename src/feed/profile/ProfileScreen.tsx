@@ -8,7 +8,7 @@ import { BACKGROUND_WHITE, EmptyList, Header, ICON_COLOR, TitleBold } from '../.
 import { ChevronDownIcon, NoPostsIcon, SettingsIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import { usePostsContext } from '../feeds/PostsContext';
-import type { ProfileStackScreenProps } from '../navigation/routes';
+import type { ProfileStackScreenProps } from '../../navigation/routes';
 import { Item } from './Item';
 import { Profile } from './Profile';
 import { useProfileAccount } from './ProfileAccountContext';

@@ -6,13 +6,13 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Account, Comment, Post } from '../../core/api';
+import type { Account, Comment, Post } from '../core/api';
 import type {
   HomeStackParamList,
   ProfileParams,
   ProfileStackParamList,
   RecommendationsStackParamList,
-} from '../feeds/feedRoutes';
+} from './feedRoutes';
 
 export type {
   HomeStackParamList,
@@ -20,7 +20,7 @@ export type {
   ProfileParams,
   ProfileStackParamList,
   RecommendationsStackParamList,
-} from '../feeds/feedRoutes';
+} from './feedRoutes';
 
 export type MainTabsParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;

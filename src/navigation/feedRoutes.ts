@@ -1,4 +1,4 @@
-import type { Account } from '../../core/api';
+import type { Account } from '../core/api';
 
 /** A profile to open: at least its user name, with whatever else of the account the opener has. */
 export type ProfileParams = Partial<Account> & {

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../core/AuthContext';
-import { getPhotoSource } from '../../core/photoSource';
-import { emptyProfile } from '../../images';
-import { ICON_COLOR, TEXT_GRAY } from '../../ui';
+import { useAuth } from '../core/AuthContext';
+import { getPhotoSource } from '../core/photoSource';
+import { emptyProfile } from '../images';
+import { ICON_COLOR, TEXT_GRAY } from '../ui';
 
 /** The profile tab's icon: the current account's photo in a ring that darkens when focused. */
 export function ProfileIcon({ focused }: { focused: boolean }) {

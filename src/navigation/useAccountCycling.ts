@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { useAuth } from '../../core/AuthContext';
-import { logError } from '../../core/log';
+import { useAuth } from '../core/AuthContext';
+import { logError } from '../core/log';
 import { nextAccountName } from './nextAccountName';
 
 export const DOUBLE_PRESS_MS = 300;

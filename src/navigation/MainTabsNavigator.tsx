@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppEvents } from '../../core/AppEvents';
-import { useBackground } from '../../core/BackgroundContext';
-import { BACKGROUND_WHITE, TEXT_MAIN } from '../../ui';
+import { AppEvents } from '../core/AppEvents';
+import { useBackground } from '../core/BackgroundContext';
+import { BACKGROUND_WHITE, TEXT_MAIN } from '../ui';
 import {
   ActionsTabActiveIcon,
   ActionsTabIcon,
@@ -16,10 +16,10 @@ import {
   PostTabIcon,
   SearchTabActiveIcon,
   SearchTabIcon,
-} from '../../ui/icons';
-import HomeScreenNavigator from '../feeds/HomeScreenNavigator';
-import ProfileNavigator from '../feeds/ProfileNavigator';
-import RecommendationsNavigator from '../feeds/RecommendationsNavigator';
+} from '../ui/icons';
+import HomeScreenNavigator from '../feed/feeds/HomeScreenNavigator';
+import ProfileNavigator from '../feed/feeds/ProfileNavigator';
+import RecommendationsNavigator from '../feed/feeds/RecommendationsNavigator';
 import { IconTemplate } from './IconTemplate';
 import ActionList from './placeholders/ActionList';
 import CreatePostNavigator from './placeholders/CreatePostNavigator';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import CreateAccountStackNavigator from '../../accounts/CreateAccountStackNavigator';
-import CommentProfile from '../profile/CommentProfile';
+import CreateAccountStackNavigator from '../accounts/CreateAccountStackNavigator';
+import CommentProfile from '../feed/profile/CommentProfile';
 import DirectScreen from './DirectScreen';
 import MainTabsNavigator from './MainTabsNavigator';
 import ChangeAccount from './placeholders/ChangeAccount';

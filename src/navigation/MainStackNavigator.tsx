@@ -12,7 +12,7 @@ let loading: Promise<Loaded> | undefined;
 
 /** Starts fetching the main stack; safe to call any number of times. */
 export function preloadMainStack(): Promise<Loaded> {
-  loading ??= import('./navigation/MainStack').then((module) => (loaded = module.default));
+  loading ??= import('./MainStack').then((module) => (loaded = module.default));
   return loading;
 }
 

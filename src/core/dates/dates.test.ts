@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/feed/dates/zonedTestEnvironment.js
+ * @jest-environment ./src/core/dates/zonedTestEnvironment.js
  */
 import { formatActionDate, formatDate, formatShortDate, pluralForm } from './index';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BACKGROUND_WHITE } from '../../ui';
+import { BACKGROUND_WHITE } from '../ui';
 
 /** Plain white under the tab bar, with no blur or shadow of the platform. */
 export function TabBackground() {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BACKGROUND_WHITE, Header, MainText, TEXT_GRAY, type HeaderButton } from '../../../ui';
+import { BACKGROUND_WHITE, Header, MainText, TEXT_GRAY, type HeaderButton } from '../../ui';
 
 type Props = {
   title?: string;

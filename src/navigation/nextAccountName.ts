@@ -1,4 +1,4 @@
-import type { Account } from '../../core/api';
+import type { Account } from '../core/api';
 
 /**
  * The account a double press on the profile tab switches to: the next one in the list, wrapping

@@ -1,4 +1,4 @@
-import type { IconComponent } from '../../ui';
+import type { IconComponent } from '../ui';
 
 type TabIconProps = { focused: boolean; color: string; size: number };
 

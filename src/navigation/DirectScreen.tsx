@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EmptyLogo } from '../../images';
-import { BACKGROUND_WHITE, Header, MainText, TitleBold } from '../../ui';
+import { EmptyLogo } from '../images';
+import { BACKGROUND_WHITE, Header, MainText, TitleBold } from '../ui';
 
 /** Messages are not offered yet; the route is kept for when they are. */
 export default function DirectScreen() {

@@ -1,15 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Account, Post } from '../../core/api';
-import { AppEvents } from '../../core/AppEvents';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import type { Account, Post } from '../core/api';
+import { AppEvents } from '../core/AppEvents';
+import { AuthContext, type AuthState } from '../core/AuthContext';
 import MainStack from './MainStack';
 import type { MainStackParamList } from './routes';
 
 // The feeds load from the service; here only the navigation around them matters.
-jest.mock('../feeds/HomeScreenNavigator', () => {
-  const { MainText } = jest.requireActual('../../ui');
+jest.mock('../feed/feeds/HomeScreenNavigator', () => {
+  const { MainText } = jest.requireActual('../ui');
   return {
     __esModule: true,
     default: function HomeScreenNavigator() {
@@ -17,8 +17,8 @@ jest.mock('../feeds/HomeScreenNavigator', () => {
     },
   };
 });
-jest.mock('../feeds/RecommendationsNavigator', () => {
-  const { MainText } = jest.requireActual('../../ui');
+jest.mock('../feed/feeds/RecommendationsNavigator', () => {
+  const { MainText } = jest.requireActual('../ui');
   return {
     __esModule: true,
     default: function RecommendationsNavigator() {
@@ -26,8 +26,8 @@ jest.mock('../feeds/RecommendationsNavigator', () => {
     },
   };
 });
-jest.mock('../feeds/ProfileNavigator', () => {
-  const { MainText } = jest.requireActual('../../ui');
+jest.mock('../feed/feeds/ProfileNavigator', () => {
+  const { MainText } = jest.requireActual('../ui');
   return {
     __esModule: true,
     default: function ProfileNavigator() {

@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 
-import { CrossIcon } from '../../../ui/icons';
+import { CrossIcon } from '../../ui/icons';
 import type { MainTabsParamList } from '../routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
