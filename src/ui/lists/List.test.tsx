@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Platform, View } from 'react-native';
 
 import { List } from './List';
@@ -41,6 +46,52 @@ describe('List', () => {
     ])('reports its end without a scroll for %s', async (_, heights, reports) => {
       expect(await endReports(List, heights)).toBe(reports);
     });
+  });
+
+  test('a list on a covered screen reports no end; shown again, a short one reports it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // The screen around the list, as a navigator gives it.
+    let focused = true;
+    const onFocus: (() => void)[] = [];
+    const screenNavigation = {
+      isFocused: () => focused,
+      addListener: (_: 'focus', listener: () => void) => {
+        onFocus.push(listener);
+        return () => undefined;
+      },
+    } as unknown as NavigationProp<ParamListBase>;
+    const onEndReached = jest.fn();
+    await render(
+      <NavigationContext.Provider value={screenNavigation}>
+        <List
+          testID="list"
+          data={[1]}
+          renderItem={() => <View />}
+          keyExtractor={String}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0}
+        />
+      </NavigationContext.Provider>,
+    );
+    const list = screen.getByTestId('list');
+    await fireEvent(list, 'layout', layout(800));
+    await fireEvent(list, 'contentSizeChange', 390, 900);
+    focused = false;
+    // Covering it lays it out anew, shorter than its content was, and may scroll it.
+    await fireEvent(list, 'contentSizeChange', 390, 400);
+    await fireEvent(list, 'scroll', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        contentSize: { width: 390, height: 900 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    focused = true;
+    await act(async () => onFocus.forEach((listener) => listener()));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   test('on phones it reports its end exactly as the plain list does', async () => {

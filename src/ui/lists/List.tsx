@@ -1,4 +1,5 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, type Ref } from 'react';
 import { FlatList, Platform, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
 export type ListProps<T> = FlatListProps<T> & { ref?: Ref<FlatList<T>> };
@@ -9,6 +10,8 @@ type EndReachedInfo = { distanceFromEnd: number };
  * The app's one list. On phones it is the plain FlatList. In a browser the end is reported only
  * on scroll, so a first page too short to fill the list would never bring the next one: there,
  * content shorter than the list counts as its end reached, once per content size.
+ * A list on a screen that is covered (another screen pushed over it, another tab shown) reports no
+ * end: nobody scrolled it, and covering it changes its layout, which the list kit takes for one.
  */
 export function List<T>({ onEndReached, onContentSizeChange, onLayout, ...props }: ListProps<T>) {
   const along = (size: { width: number; height: number }) =>
@@ -16,9 +19,12 @@ export function List<T>({ onEndReached, onContentSizeChange, onLayout, ...props 
   // Sizes along the scroll axis (unknown until measured), and the content size the end was last
   // reported for.
   const sizes = useRef({ content: Number.NaN, visible: 0, reportedAt: Number.NaN });
+  // Absent outside a navigator (a list on its own counts as shown).
+  const screen = useContext(NavigationContext);
 
   const reportEnd = useCallback(
     (info: EndReachedInfo) => {
+      if (screen && !screen.isFocused()) return;
       const s = sizes.current;
       if (Platform.OS === 'web' && s.content < s.visible) {
         // A short list cannot scroll, so nothing but a new size may report its end again.
@@ -27,10 +33,10 @@ export function List<T>({ onEndReached, onContentSizeChange, onLayout, ...props 
       }
       onEndReached?.(info);
     },
-    [onEndReached],
+    [onEndReached, screen],
   );
 
-  const fillCheck = () => {
+  const fillCheck = useCallback(() => {
     const s = sizes.current;
     if (Platform.OS !== 'web' || s.visible <= 0 || Number.isNaN(s.content)) return;
     if (s.content >= s.visible) {
@@ -38,7 +44,10 @@ export function List<T>({ onEndReached, onContentSizeChange, onLayout, ...props 
       return;
     }
     reportEnd({ distanceFromEnd: 0 });
-  };
+  }, [reportEnd]);
+
+  // A short list left covered gets no new size when shown again: look again then.
+  useEffect(() => screen?.addListener('focus', fillCheck), [screen, fillCheck]);
 
   const contentSizeChanged = (width: number, height: number) => {
     sizes.current.content = along({ width, height });

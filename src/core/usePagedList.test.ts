@@ -1,0 +1,97 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred } from './testing/deferred';
+import { usePagedList, type PageSource } from './usePagedList';
+
+jest.mock('./log', () => ({ logDebug: jest.fn() }));
+
+type Row = { _id: string };
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}` }));
+
+/** A list paged by `skip` alone, as comments and account lists are; `answers` are served in order. */
+async function listOf(...answers: Row[][]) {
+  const asked: (number | 'first')[] = [];
+  const serve = () => Promise.resolve(answers.shift() ?? []);
+  const pages: PageSource<Row> = {
+    first: () => (asked.push('first'), serve()),
+    next: (held) => (asked.push(held.length), serve()),
+  };
+  const hook = await renderHook(() => usePagedList(pages));
+  await act(async () => {});
+  return { asked, hook };
+}
+
+describe('usePagedList', () => {
+  test('after an empty next page it asks no further until refreshed', async () => {
+    const { asked, hook } = await listOf(rows(0, 3), [], rows(0, 3), rows(3, 1));
+    for (let i = 0; i < 4; i++) await act(() => hook.result.current.loadMore());
+    expect(asked).toEqual(['first', 3]);
+
+    await act(() => hook.result.current.refresh());
+    await act(() => hook.result.current.loadMore());
+    expect(asked).toEqual(['first', 3, 'first', 3]);
+    expect(hook.result.current.items).toEqual(rows(0, 4));
+  });
+
+  test('a failed next page is no end: the next end-reached asks again', async () => {
+    const pages: PageSource<Row> = {
+      first: jest.fn(() => Promise.resolve(rows(0, 2))),
+      next: jest
+        .fn<Promise<Row[]>, [readonly Row[]]>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(rows(2, 1)),
+    };
+    const hook = await renderHook(() => usePagedList(pages));
+    await act(async () => {});
+    await act(() => hook.result.current.loadMore());
+    await act(() => hook.result.current.loadMore());
+    expect(pages.next).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.items).toEqual(rows(0, 3));
+  });
+
+  test('a new source pages again even after the old one ended', async () => {
+    const answers: Record<string, Row[][]> = { a: [rows(0, 1), []], b: [rows(10, 1), rows(11, 1)] };
+    const next = jest.fn((source: string) => Promise.resolve(answers[source].shift() ?? []));
+    const hook = await renderHook(
+      ({ source }: { source: string }) =>
+        usePagedList(
+          { first: () => Promise.resolve(answers[source].shift() ?? []), next: () => next(source) },
+          source,
+        ),
+      { initialProps: { source: 'a' } },
+    );
+    await act(async () => {});
+    await act(() => hook.result.current.loadMore());
+    await hook.rerender({ source: 'b' });
+    await act(async () => {});
+    await act(() => hook.result.current.loadMore());
+    expect(next.mock.calls).toEqual([['a'], ['b']]);
+    expect(hook.result.current.items).toEqual([{ _id: 'r10' }, { _id: 'r11' }]);
+  });
+
+  test('an empty answer for a source the list has left does not end the new one', async () => {
+    const held = deferred<Row[]>();
+    let source = 'a';
+    const next = jest.fn(() => (source === 'a' ? held.promise : Promise.resolve(rows(5, 1))));
+    const hook = await renderHook(
+      ({ name }: { name: string }) =>
+        usePagedList({ first: () => Promise.resolve(rows(0, 1)), next }, name),
+      { initialProps: { name: 'a' } },
+    );
+    await act(async () => {});
+    let loading!: Promise<void>;
+    await act(async () => {
+      loading = hook.result.current.loadMore();
+    });
+    source = 'b';
+    await hook.rerender({ name: 'b' });
+    await act(async () => {
+      held.resolve([]);
+      await loading;
+    });
+    await act(() => hook.result.current.loadMore());
+    expect(next).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.items).toEqual([{ _id: 'r0' }, { _id: 'r5' }]);
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+
+import { logDebug } from './log';
+
+/** How a list asks the service for its pages. */
+export type PageSource<T> = {
+  /** The first page, asked without paging fields. */
+  first: () => Promise<T[]>;
+  /** The page after the items held; undefined when there is nothing to anchor it on. */
+  next: (held: readonly T[]) => Promise<T[]> | undefined;
+};
+
+export type PagedList<T> = {
+  items: T[];
+  setItems: Dispatch<SetStateAction<T[]>>;
+  /** Loads the first page again; the answer replaces the list. Never rejects. */
+  refresh: () => Promise<void>;
+  /** Loads the next page and appends it. Never rejects. */
+  loadMore: () => Promise<void>;
+  /** True while `refresh` runs. */
+  refreshing: boolean;
+};
+
+/**
+ * A list that pages by `skip`. One busy flag serves refresh and next page, so a single page
+ * request runs at a time; calls made meanwhile are dropped. `source` names what the list shows (a
+ * profile's user name, a post): when it changes the list is loaded again, after any request still
+ * running, and answers meant for the old source are thrown away. Once a next page comes back
+ * empty the list asks for no further page until it is refreshed.
+ */
+export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T> {
+  const [items, setItems] = useState<T[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const reloadWanted = useRef(false);
+  const ended = useRef(false);
+  const latest = useRef({ items, pages, source });
+  useLayoutEffect(() => {
+    latest.current = { items, pages, source };
+  });
+
+  const refresh = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    try {
+      do {
+        reloadWanted.current = false;
+        const { pages: asked, source: askedFor } = latest.current;
+        try {
+          const page = await asked.first();
+          if (askedFor === latest.current.source) {
+            ended.current = false;
+            setItems(page);
+          } else reloadWanted.current = true;
+        } catch (error) {
+          logDebug('list refresh failed', error);
+        }
+      } while (reloadWanted.current);
+    } finally {
+      setRefreshing(false);
+      busy.current = false;
+    }
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    if (busy.current || ended.current) return;
+    busy.current = true;
+    try {
+      const { items: held, pages: asked, source: askedFor } = latest.current;
+      const request = asked.next(held);
+      const page = request ? await request : undefined;
+      if (page && askedFor === latest.current.source) {
+        if (page.length === 0) ended.current = true;
+        else setItems((old) => old.concat(page));
+      }
+    } catch (error) {
+      logDebug('list next page failed', error);
+    } finally {
+      busy.current = false;
+    }
+    if (reloadWanted.current) await refresh();
+  }, [refresh]);
+
+  // Before the first paint, so that the list is never drawn as empty and idle while its first
+  // page is on its way (its empty text would flash).
+  useLayoutEffect(() => {
+    ended.current = false;
+    if (busy.current) reloadWanted.current = true;
+    else void refresh();
+  }, [source, refresh]);
+
+  return useMemo(
+    () => ({ items, setItems, refresh, loadMore, refreshing }),
+    [items, refresh, loadMore, refreshing],
+  );
+}
