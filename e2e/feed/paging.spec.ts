@@ -1,0 +1,77 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { apiCall, apiSignIn, createPost, newUser } from '../support/api';
+import { button, card, signIn, tab } from './postsPage';
+
+type FeedPost = { _id: string; account: { username: string } };
+
+/** Collects the next-page requests of the post lists whose query has `filter`. */
+function nextPages(page: Page, filter: string) {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/post' && url.searchParams.has('skip') && url.search.includes(filter))
+      seen.push(url.search);
+  });
+  return seen;
+}
+
+test('a list whose last page came back empty asks for it once, however often its end is reached', async ({
+  page,
+}) => {
+  const author = await newUser();
+  await createPost(author.credentials, author.username, { description: 'Единственный снимок' });
+  const reader = await newUser();
+  await apiCall(
+    reader.credentials,
+    reader.username,
+    'POST',
+    `/account/${author.username}/subscribe`,
+    { subscribed: true },
+  );
+  const asked = nextPages(page, `username=${author.username}`);
+
+  await signIn(page, reader.email, reader.password);
+  await button(page, new RegExp(author.username)).first().click();
+  const grid = page.getByTestId('profile-grid').filter({ visible: true });
+  await expect(button(page, /^Публикация/)).toHaveCount(1);
+  // Its short grid is at its end from the start; a person scrolls it some more.
+  await expect.poll(() => asked.length).toBe(1);
+  const box = await grid.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(1000);
+  expect(asked).toEqual([
+    `?username=${author.username}&skip=1&createdAt=${asked[0].split('createdAt=')[1]}`,
+  ]);
+});
+
+test('a feed covered by a pushed screen asks for no next page', async ({ page }) => {
+  const demo = await apiSignIn('demo');
+  const [newest] = await apiCall<FeedPost[]>(demo, 'demo', 'GET', '/post?subscriptions=1');
+  const asked = nextPages(page, 'subscriptions=1');
+
+  await signIn(page, 'demo');
+  await expect(card(page, newest._id)).toBeVisible();
+  await page.waitForTimeout(500);
+  const before = asked.length;
+  await card(page, newest._id)
+    .getByRole('button', { name: `Профиль ${newest.account.username}` })
+    .click();
+  await expect(button(page, 'Назад')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(asked.length).toBe(before);
+
+  // Shown again and scrolled to its end, it pages as before.
+  await button(page, 'Назад').first().click();
+  await expect(tab(page, 'Главная')).toBeVisible();
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 30 && asked.length === before; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(200);
+  }
+  expect(asked.length).toBe(before + 1);
+});
