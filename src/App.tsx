@@ -1,8 +1,4 @@
-import {
-  getPathFromState,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,27 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import CreateAccountStackNavigator from './accounts/CreateAccountStackNavigator';
 import AuthStackNavigator from './auth/AuthStackNavigator';
-import { signInPath } from './auth/signInPath';
 import { useAuth } from './core/AuthContext';
 import { AuthProvider } from './core/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
 import { hadStoredToken } from './core/startUp';
+import { linking } from './navigation/linking';
 import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
 import { BACKGROUND_WHITE } from './ui/palette';
-
-// On the web the browser's history follows the screens; paths come from the route names.
-// Sign-in steps keep their addresses and codes out of the address bar.
-const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        getPathFromState: (state, options) => signInPath(getPathFromState(state, options)),
-      }
-    : undefined;
 
 /** The navigation container with one of the three navigators, chosen from the sign-in state. */
 function RootNavigation() {
@@ -60,7 +46,7 @@ function RootNavigation() {
   // into a waiting container did not get the screen of the address (a reload mid-flow was blank).
   if (!authed && holding) return null;
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>
       {!authed ? (
         <AuthStackNavigator />
       ) : accounts.length === 0 ? (

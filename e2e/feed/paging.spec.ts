@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { apiCall, apiSignIn, createPost, newUser } from '../support/api';
-import { button, card, signIn, tab } from './postsPage';
+import { button, card, shown, signIn, tab } from './postsPage';
 
 type FeedPost = { _id: string; account: { username: string } };
 
@@ -19,8 +19,10 @@ function nextPages(page: Page, filter: string) {
 test('a list whose last page came back empty asks for it once, however often its end is reached', async ({
   page,
 }) => {
+  // Eleven posts: a first page of ten, a second of one, then nothing more.
   const author = await newUser();
-  await createPost(author.credentials, author.username, { description: 'Единственный снимок' });
+  for (let i = 0; i < 11; i++)
+    await createPost(author.credentials, author.username, { description: `Снимок ${i + 1}` });
   const reader = await newUser();
   await apiCall(
     reader.credentials,
@@ -33,20 +35,22 @@ test('a list whose last page came back empty asks for it once, however often its
 
   await signIn(page, reader.email, reader.password);
   await button(page, new RegExp(author.username)).first().click();
-  const grid = page.getByTestId('profile-grid').filter({ visible: true });
-  await expect(button(page, /^Публикация/)).toHaveCount(1);
-  // Its short grid is at its end from the start; a person scrolls it some more.
-  await expect.poll(() => asked.length).toBe(1);
-  const box = await grid.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(0, 600);
+  await button(page, /^Публикация/)
+    .first()
+    .click();
+  await expect(shown(page.getByText('Снимок 11', { exact: true })).first()).toBeVisible();
+  // To the end of the column and back up, again and again, as a person looking for more would.
+  await page.mouse.move(200, 400);
+  for (let round = 0; round < 4; round++) {
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(400);
+    await page.mouse.wheel(0, -2500);
     await page.waitForTimeout(300);
   }
-  await page.waitForTimeout(1000);
-  expect(asked).toEqual([
-    `?username=${author.username}&skip=1&createdAt=${asked[0].split('createdAt=')[1]}`,
-  ]);
+  await expect(shown(page.getByText('Снимок 1', { exact: true })).first()).toBeAttached();
+  await page.waitForTimeout(500);
+  const skips = asked.map((query) => new URLSearchParams(query).get('skip'));
+  expect(skips).toEqual(['10', '11']);
 });
 
 test('a feed covered by a pushed screen asks for no next page', async ({ page }) => {

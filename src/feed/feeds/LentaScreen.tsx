@@ -64,6 +64,9 @@ export default function LentaScreen({ navigation, route }: Props) {
         )}
         <List
           ref={list}
+          // Opened before its posts arrived (an address restored in a browser), the column is laid
+          // out again once they are there, so it still opens at the chosen post.
+          key={initialScrollIndex === undefined ? 'top' : 'at-post'}
           data={posts}
           keyExtractor={keyOf}
           renderItem={renderItem}
