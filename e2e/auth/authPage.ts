@@ -47,7 +47,7 @@ export async function expectAccountCreation(page: Page) {
   await expect(
     page
       .getByRole('button', { name: 'Сменить аккаунт' })
-      .or(page.getByText('CreateAccountStackNavigator', { exact: true }))
+      .or(page.getByText('Новый аккаунт', { exact: true }))
       .first(),
   ).toBeVisible({ timeout: 15_000 });
 }

@@ -65,3 +65,18 @@ test('a double press on the profile tab switches to the next account and back', 
   await tab(page, 'Ещё').dblclick();
   await expect(ownProfileTitle(page)).toHaveText('demo');
 });
+
+test('the settings sign the person out, back to the registration screen', async ({ page }) => {
+  await signIn(page, 'demo');
+  await tab(page, 'Ещё').click();
+  await page.getByRole('button', { name: 'Настройки' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Выйти' }).filter({ visible: true }).click();
+  await expect(
+    page.getByLabel('Эл. почта', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.reload();
+  await expect(
+    page.getByLabel('Эл. почта', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(tab(page, 'Главная')).toHaveCount(0);
+});

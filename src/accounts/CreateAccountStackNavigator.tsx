@@ -1,11 +1,21 @@
-// Placeholder until this navigator's screens land.
-// eslint-disable-next-line no-restricted-imports
-import { Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 
+import { useAuth } from '../core/AuthContext';
+import { PlaceholderScreen } from '../ui';
+
+/**
+ * Stands in for account creation until it is built. Shown to a signed-in person without an
+ * account it is the whole app, so signing out is its way out; above the tabs it also goes back.
+ */
 export default function CreateAccountStackNavigator() {
+  const { signOut } = useAuth();
+  const navigation = useContext(NavigationContext);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CreateAccountStackNavigator</Text>
-    </View>
+    <PlaceholderScreen
+      title="Новый аккаунт"
+      navigation={navigation}
+      action={{ label: 'Выйти', onPress: () => void signOut() }}
+    />
   );
 }

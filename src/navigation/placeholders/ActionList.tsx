@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function ActionList() {
-  return <PlaceholderScreen title="Действия" />;
+  return <StandIn title="Действия" />;
 }

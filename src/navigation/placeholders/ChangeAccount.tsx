@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function ChangeAccount() {
-  return <PlaceholderScreen title="Аккаунты" />;
+  return <StandIn title="Аккаунты" />;
 }

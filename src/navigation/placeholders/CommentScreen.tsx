@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function CommentScreen() {
-  return <PlaceholderScreen title="Комментарии" />;
+  return <StandIn title="Комментарии" />;
 }

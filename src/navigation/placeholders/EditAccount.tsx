@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function EditAccount() {
-  return <PlaceholderScreen title="Редактировать профиль" />;
+  return <StandIn title="Редактировать профиль" />;
 }

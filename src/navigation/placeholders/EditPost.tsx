@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function EditPost() {
-  return <PlaceholderScreen title="Изменить пост" />;
+  return <StandIn title="Изменить пост" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function PostLikeList() {
-  return <PlaceholderScreen title="Нравится" />;
+  return <StandIn title="Нравится" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function SearchAccountScreen() {
-  return <PlaceholderScreen title="Поиск" />;
+  return <StandIn title="Поиск" />;
 }

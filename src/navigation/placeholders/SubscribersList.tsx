@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function SubscribersList() {
-  return <PlaceholderScreen title="Подписчики" />;
+  return <StandIn title="Подписчики" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandIn } from './StandIn';
 
 export default function SubscriptionsList() {
-  return <PlaceholderScreen title="Подписки" />;
+  return <StandIn title="Подписки" />;
 }

@@ -1,23 +1,34 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BACKGROUND_WHITE, Header, MainText, TEXT_GRAY, type HeaderButton } from '../../ui';
+import { Button } from '../controls/Button';
+import { ButtonTypes } from '../controls/ButtonTypes';
+import { BACKGROUND_WHITE, TEXT_GRAY } from '../palette';
+import { MainText } from '../text/textComponents';
+import { Header, type HeaderButton, type HeaderNavigation } from './Header';
 
-type Props = {
+export type PlaceholderScreenProps = {
   title?: string;
+  /** Gives the header its back arrow. */
+  navigation?: HeaderNavigation;
   /** A header action in place of the way back, for a stand-in that has no screen under it. */
   button?: HeaderButton;
+  /** A way onward that works already, such as signing out. */
+  action?: { label: string; onPress: () => void };
 };
 
 /** Stands in for a screen whose section is not built yet. */
-export function PlaceholderScreen({ title, button }: Props) {
-  const navigation = useNavigation();
+export function PlaceholderScreen({ title, navigation, button, action }: PlaceholderScreenProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Header navigation={button ? undefined : navigation} title={title} button={button} />
       <View style={styles.body}>
         <MainText style={styles.text}>Раздел скоро появится</MainText>
+        {action && (
+          <Button type={ButtonTypes.Second} onPress={action.onPress} style={styles.action}>
+            {action.label}
+          </Button>
+        )}
       </View>
     </SafeAreaView>
   );
@@ -27,4 +38,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { color: TEXT_GRAY, textAlign: 'center' },
+  action: { marginTop: 20, alignSelf: 'stretch' },
 });

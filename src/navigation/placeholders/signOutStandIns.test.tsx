@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import CreateAccountStackNavigator from '../../accounts/CreateAccountStackNavigator';
+import { AuthContext, type AuthState } from '../../core/AuthContext';
+import SettingsNavigator from './SettingsNavigator';
+
+const signOut = jest.fn(async () => {});
+const auth: AuthState = {
+  authed: true,
+  setAuthed: jest.fn(),
+  accounts: [],
+  currentAccount: undefined,
+  setCurrentAccount: jest.fn(async () => {}),
+  getAccounts: jest.fn(async () => {}),
+  login: jest.fn(async () => {}),
+  signOut,
+};
+
+const Stack = createNativeStackNavigator();
+
+async function show(Screen: ComponentType, inStack: boolean) {
+  await render(
+    <AuthContext.Provider value={auth}>
+      <NavigationContainer>
+        {inStack ? (
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Below" component={Screen} />
+          </Stack.Navigator>
+        ) : (
+          <Screen />
+        )}
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+}
+
+beforeEach(() => signOut.mockClear());
+
+test.each([
+  [
+    'account creation, the whole app of a person without accounts',
+    CreateAccountStackNavigator,
+    false,
+  ],
+  ['account creation above the tabs', CreateAccountStackNavigator, true],
+  ['the settings', SettingsNavigator, true],
+])('%s: a Russian stand-in that signs out', async (_, Screen, inStack) => {
+  await show(Screen, inStack);
+  expect(screen.queryByText(/[A-Za-z]{4,}/)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+  expect(signOut).toHaveBeenCalledTimes(1);
+});
