@@ -2,11 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const boundaries = require('eslint-plugin-boundaries');
 const reactNative = require('eslint-plugin-react-native');
 
 const PRESSABLES = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
 
-// Folder boundaries: which app folders a folder may not import.
+// Raw Text stays inside src/ui; `patterns` adds a folder's own bans.
 const restrict = (patterns) => ({
   'no-restricted-imports': [
     'error',
@@ -22,8 +23,10 @@ const restrict = (patterns) => ({
     },
   ],
 });
-const folders = (...names) => names.map((n) => `**/${n}/**`);
 const FEATURES = ['auth', 'accounts', 'feed', 'create', 'social', 'activity'];
+const LOWER = ['core', 'ui', 'platform', 'images'];
+// What one feature offers the others; everything else in a feature folder is its own.
+const SHARED_PIECES = ['src/feed/feeds/PostsContext.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -86,35 +89,94 @@ module.exports = defineConfig([
     ]),
   },
   {
-    files: ['src/ui/**/*.{ts,tsx}'],
+    // The floors of the app, top down: entry, navigation, features, core and ui, platform and
+    // images. An import never runs back up; features meet only through their shared pieces.
+    // index.ts and App sit above them all and may import any floor; nothing imports them.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/App.tsx', 'src/App.test.tsx'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/include': ['src/**/*'],
+      'boundaries/ignore': ['src/App.tsx', 'src/App.test.tsx'],
+      'boundaries/elements': [
+        { type: 'navigation', pattern: 'src/navigation' },
+        { type: 'core', pattern: 'src/core' },
+        { type: 'ui', pattern: 'src/ui' },
+        { type: 'platform', pattern: 'src/platform' },
+        { type: 'images', pattern: 'src/images' },
+        { type: 'feature', pattern: `src/{${FEATURES.join(',')}}`, capture: ['name'] },
+      ],
+    },
     rules: {
-      'no-restricted-imports': [
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': 'error',
+      'boundaries/dependencies': [
         'error',
         {
-          patterns: [
+          default: 'disallow',
+          policies: [
             {
-              group: ['**/core/**', ...folders(...FEATURES)],
-              message: 'ui imports only platform.',
+              from: { element: { type: 'navigation' } },
+              allow: { to: { element: { types: ['navigation', 'feature', ...LOWER] } } },
+            },
+            {
+              from: { element: { type: 'feature' } },
+              allow: [
+                { to: { element: { types: LOWER } } },
+                {
+                  to: {
+                    element: {
+                      type: 'feature',
+                      captured: { name: '{{ from.element.captured.name }}' },
+                    },
+                  },
+                },
+                { to: { element: { type: 'feature' }, file: { path: SHARED_PIECES } } },
+                { to: { element: { type: 'navigation' } }, dependency: { kind: 'type' } },
+              ],
+            },
+            {
+              from: { element: { type: 'core' } },
+              allow: { to: { element: { types: ['core', 'platform', 'images'] } } },
+            },
+            {
+              from: { element: { type: 'ui' } },
+              allow: { to: { element: { types: ['ui', 'platform', 'images'] } } },
+            },
+            {
+              from: { element: { type: 'platform' } },
+              allow: { to: { element: { type: 'platform' } } },
+            },
+            {
+              from: { element: { type: 'images' } },
+              allow: { to: { element: { type: 'images' } } },
             },
           ],
         },
       ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: restrict([
-      { group: [...folders('ui', ...FEATURES)], message: 'core never imports a screen.' },
-    ]),
+    files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    rules: restrict([]),
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: restrict([
-      {
-        group: ['**/core/**', '**/ui/**', ...folders(...FEATURES)],
-        message: 'platform imports no app code.',
-      },
-    ]),
+    // A promise nobody awaits or catches loses its failure; one handed where a function returning
+    // nothing is expected (an onPress) is never awaited by the caller.
+    files: [
+      'index.ts',
+      'src/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'server/**/*.ts',
+      'scripts/**/*.ts',
+      '*.config.ts',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '*.config.{js,ts}', 'jest.setup.js'],
@@ -140,6 +202,10 @@ module.exports = defineConfig([
     // The client benchmark measures the app's own ApiClient.
     files: ['scripts/bench-client.bench.ts'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['jest.setup.js'],

@@ -30,10 +30,11 @@ function RootNavigation() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    hadStoredToken().then((stored) => {
+    void hadStoredToken().then((stored) => {
       if (!stored) setHolding(false);
     });
-    getAccounts().finally(() => {
+    // getAccounts never rejects: a failed first answer leaves the person signed out.
+    void getAccounts().finally(() => {
       setHolding(false);
       splashScreen.hide();
     });

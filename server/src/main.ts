@@ -8,7 +8,7 @@ async function main(): Promise<void> {
     `[pelsora] development service at ${url}${config.devMode ? ' (development mode)' : ''}`,
   );
   const stop = () => {
-    app.close().finally(() => process.exit(0));
+    void app.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

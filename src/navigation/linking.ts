@@ -70,10 +70,15 @@ const MAIN_SCREENS: Record<keyof MainStackParamList, true> = {
 };
 
 /** The first screen of the stack held by the route named `parent` (the root: the main stack). */
-function firstScreenUnder(parent: string | undefined, routes: readonly Route[]): string | undefined {
+function firstScreenUnder(
+  parent: string | undefined,
+  routes: readonly Route[],
+): string | undefined {
   switch (parent) {
     case undefined:
-      return routes[0] && Object.hasOwn(MAIN_SCREENS, routes[0].name) ? 'MainTabsScreen' : undefined;
+      return routes[0] && Object.hasOwn(MAIN_SCREENS, routes[0].name)
+        ? 'MainTabsScreen'
+        : undefined;
     case 'Home':
       return 'SubscriptionsLine';
     case 'Search':
@@ -93,8 +98,7 @@ const opensProfile = (route: Route, parent: string | undefined) =>
 
 function profileParams(inner: PartialState<NavigationState>) {
   const shown = inner.routes[inner.routes.length - 1]?.params as
-    | { username?: unknown; avatar?: unknown }
-    | undefined;
+    { username?: unknown; avatar?: unknown } | undefined;
   if (typeof shown?.username !== 'string' || !shown.username) return undefined;
   const avatar = typeof shown.avatar === 'string' ? shown.avatar : undefined;
   return { username: shown.username, canGoBack: true, ...(avatar ? { avatar } : {}) };

@@ -21,7 +21,7 @@ export async function startTestServer(handler: Handler) {
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', async () => {
+    req.on('end', () => {
       const request: Received = {
         method: req.method ?? '',
         path: (req.url ?? '').replace(/^\/api/, ''),
@@ -29,11 +29,19 @@ export async function startTestServer(handler: Handler) {
         body,
       };
       received.push(request);
-      const reply = await handler(request);
-      if (reply === 'drop') return void req.socket.destroy();
-      res.statusCode = reply.status;
-      res.setHeader('content-type', 'application/json');
-      res.end(JSON.stringify(reply.body ?? null));
+      // A handler that throws answers 500 rather than leaving the request hanging.
+      Promise.resolve(handler(request)).then(
+        (reply) => {
+          if (reply === 'drop') return void req.socket.destroy();
+          res.statusCode = reply.status;
+          res.setHeader('content-type', 'application/json');
+          res.end(JSON.stringify(reply.body ?? null));
+        },
+        (error: unknown) => {
+          res.statusCode = 500;
+          res.end(String(error));
+        },
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -75,8 +75,8 @@ export default function LentaScreen({ navigation, route }: Props) {
           initialNumToRender={3}
           windowSize={7}
           refreshing={refreshing}
-          onRefresh={refreshPosts}
-          onEndReached={loadMore}
+          onRefresh={() => void refreshPosts()}
+          onEndReached={() => void loadMore()}
           // While the first page is on its way the feed is not known to be empty yet.
           ListEmptyComponent={
             refreshing ? null : (

@@ -68,8 +68,8 @@ export default function RecommendationsMain({ navigation }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         refreshing={refreshing}
-        onRefresh={refreshPosts}
-        onEndReached={loadMore}
+        onRefresh={() => void refreshPosts()}
+        onEndReached={() => void loadMore()}
         onEndReachedThreshold={0.8}
         removeClippedSubviews
         ListEmptyComponent={

@@ -30,7 +30,7 @@ beforeEach(() => {
   photoPrefetch.mockResolvedValue(true);
   jest.mocked(getHomeFeed).mockResolvedValue(page('prefetched'));
   // Whatever a test left behind is dropped.
-  takeHomeFeedPrefetch(undefined);
+  void takeHomeFeedPrefetch(undefined);
 });
 
 describe('the launch prefetch of the home feed', () => {
