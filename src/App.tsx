@@ -20,6 +20,7 @@ import MainStackNavigator from './feed/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
+import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 
 // On the web the browser's history follows the screens; paths come from the route names.
@@ -75,15 +76,17 @@ function RootNavigation() {
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <BackgroundProvider>
-          <AuthProvider>
-            <PaperProvider>
-              <RootNavigation />
-            </PaperProvider>
-          </AuthProvider>
-        </BackgroundProvider>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <BackgroundProvider>
+            <AuthProvider>
+              <PaperProvider>
+                <RootNavigation />
+              </PaperProvider>
+            </AuthProvider>
+          </BackgroundProvider>
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureRoot>
   );
 }
