@@ -16,6 +16,7 @@ import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
+import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 
 /** The navigation container with one of the three navigators, chosen from the sign-in state. */
@@ -62,15 +63,17 @@ function RootNavigation() {
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <BackgroundProvider>
-          <AuthProvider>
-            <PaperProvider>
-              <RootNavigation />
-            </PaperProvider>
-          </AuthProvider>
-        </BackgroundProvider>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <BackgroundProvider>
+            <AuthProvider>
+              <PaperProvider>
+                <RootNavigation />
+              </PaperProvider>
+            </AuthProvider>
+          </BackgroundProvider>
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureRoot>
   );
 }

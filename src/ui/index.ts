@@ -28,3 +28,5 @@ export { Header, type HeaderButton, type HeaderNavigation, type HeaderProps } fr
 export { ModalConfirmation, type ModalConfirmationProps } from './frame/ModalConfirmation';
 export { PlaceholderScreen, type PlaceholderScreenProps } from './frame/PlaceholderScreen';
 export type { IconComponent, IconProps } from './icons/IconSvg';
+export { AppColumn } from './layout/AppColumn';
+export { COLUMN_WIDTH, columnWidth, useColumnWidth } from './layout/columnWidth';

@@ -1,17 +1,19 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Post } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
-import { BACKGROUND_WHITE, BORDER_COLOR, EmptyList, Header, ICON_COLOR, MainText } from '../../ui';
+import {
+  BACKGROUND_WHITE,
+  BORDER_COLOR,
+  EmptyList,
+  Header,
+  ICON_COLOR,
+  MainText,
+  useColumnWidth,
+} from '../../ui';
 import { HeartBubbleIcon, SearchTabIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -28,7 +30,7 @@ const keyOf = (post: Post, index: number) => post._id ?? `#${index}`;
 
 /** The search tab: a search box over a three-column grid of recommended posts. */
 export default function RecommendationsMain({ navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const side = width / 3 - 2;
   const { currentAccount } = useAuth();
   const username = currentAccount?.username;

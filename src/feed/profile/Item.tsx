@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../core/api';
 import { getFastPhotoSource } from '../../core/photoSource';
 import { FastImage } from '../../platform/FastImage';
+import { useColumnWidth } from '../../ui';
 import { MultiPhotoIcon } from '../../ui/icons';
 import { useCarouselLayout } from '../post/useCarouselLayout';
 
@@ -17,7 +18,7 @@ type Props = {
 
 /** One cell of a profile's grid: the post's first photo. */
 export const Item = memo(function Item({ post, index, framed, onPress }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { isCarousel } = useCarouselLayout(post);
   const side = width / 3;
   const photoSide = framed ? side - 2 : side;
