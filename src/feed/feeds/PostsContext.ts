@@ -7,7 +7,10 @@ export type PostsContextValue = {
   /** Newest first, as the service sent them. */
   posts: Post[];
   setPosts: Dispatch<SetStateAction<Post[]>>;
-  /** Loads the first page again; the answer replaces the list. */
+  /**
+   * Loads the first page again; the answer replaces the list. Resolves, never rejects, also when
+   * dropped as busy or failed: the profile's pull awaits it together with its record's reload.
+   */
   refreshPosts: () => Promise<void>;
   /** Loads the next page and appends it. */
   loadMore: () => Promise<void>;
