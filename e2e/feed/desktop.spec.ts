@@ -116,6 +116,8 @@ test('a photo strip pages by a mouse drag, the arrow keys and the buttons shown 
   await page.mouse.move(middle.x, middle.y);
   await page.mouse.down();
   await page.mouse.move(middle.x - 120, middle.y, { steps: 8 });
+  // While held, the photos follow the mouse.
+  expect(await strip.evaluate((node) => node.scrollLeft)).toBeCloseTo(120, 0);
   await page.mouse.up();
   await expectShown(strip, post, 2);
   expect((await box(post.getByLabel('Фото 2 из 3'))).x).toBeCloseTo(COLUMN_LEFT, 0);

@@ -56,14 +56,16 @@ export function PhotoStrip({
     asElement(scroll.current?.getScrollableNode())?.style.removeProperty('scroll-snap-type');
   }, []);
 
-  // Where the strip stands now: at the end of a move, it has arrived.
+  // Where the strip stands now. A move started here counts once it has arrived (or `ended`);
+  // on its way, and during a drag, snapping stays as the move set it.
   const settle = useCallback(
     (left: number, ended: boolean) => {
       const target = heading.current;
-      const arrived = target !== null && Math.abs(left - target * imageWidth) < 1;
-      if (target !== null && !arrived && !ended) return;
-      heading.current = null;
-      restoreSnap();
+      if (target !== null) {
+        if (Math.abs(left - target * imageWidth) >= 1 && !ended) return;
+        heading.current = null;
+        restoreSnap();
+      }
       setPage(Math.max(0, Math.min(last, Math.round(left / imageWidth))));
     },
     [last, restoreSnap],
@@ -85,11 +87,12 @@ export function PhotoStrip({
       scroll.current?.scrollTo({ x: target * imageWidth, animated: true });
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {
+        restoreSnap();
         const now = asElement(scroll.current?.getScrollableNode());
         if (now) settle(now.scrollLeft, true);
       }, SETTLE_MS);
     },
-    [last, settle],
+    [last, restoreSnap, settle],
   );
 
   const step = useCallback((by: 1 | -1) => goTo((heading.current ?? page) + by), [goTo, page]);
