@@ -26,4 +26,5 @@ export { Password, type PasswordProps } from './controls/Password';
 export { EmptyList, type EmptyListProps } from './frame/EmptyList';
 export { Header, type HeaderButton, type HeaderNavigation, type HeaderProps } from './frame/Header';
 export { ModalConfirmation, type ModalConfirmationProps } from './frame/ModalConfirmation';
+export { useScreenFocused } from './frame/useScreenFocused';
 export type { IconComponent, IconProps } from './icons/IconSvg';

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
@@ -28,6 +28,10 @@ jest.mock('@gorhom/bottom-sheet', () => {
 jest.mock('./loadPostMenuSheet', () => ({
   loadPostMenuSheet: () => Promise.resolve(jest.requireActual('./PostMenuSheet')),
 }));
+// Android's back button: handlers asked last-added first, the first that answers true ends it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 jest.mock('../../core/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'me' } }),
 }));
@@ -247,6 +251,21 @@ describe('own posts', () => {
     await fireEvent.press(screen.getByLabelText('Меню публикации'));
     await fireEvent.press(await screen.findByText('Изменить пост'));
     expect(await screen.findByText(/^EditPost .*"_id":"mine"/)).toBeOnTheScreen();
+  });
+
+  test('the back button leaves the editor even with the menu left open behind it', async () => {
+    await renderLists([[post({ _id: 'mine', account: { username: 'me' } })]]);
+    await fireEvent.press(screen.getByLabelText('Меню публикации'));
+    await fireEvent.press(await screen.findByText('Изменить пост'));
+    await screen.findByText(/^EditPost /);
+
+    await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByText(/^EditPost /)).toBeNull());
+    // Back on the list the menu is still there and the next press lowers it.
+    expect(screen.getByText('Изменить пост')).toBeOnTheScreen();
+    await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByText('Изменить пост')).toBeNull();
+    expect(screen.getByLabelText('Меню публикации')).toBeOnTheScreen();
   });
 });
 
