@@ -194,6 +194,32 @@ test('an own post deleted from its menu is gone from the column and from the gri
   expect(left.map((p) => p._id)).toEqual([posts[0]._id, posts[2]._id]);
 });
 
+test('Escape on another tab leaves the delete question of a post where it was', async ({
+  page,
+}) => {
+  const me = await newUser();
+  const mine = await createPost(me.credentials, me.username, { description: 'Мой' });
+  await signIn(page, me.email, me.password);
+  await tab(page, 'Ещё').click();
+  await shown(page.getByRole('button', { name: /^Публикация/ }))
+    .first()
+    .click();
+  const own = card(page, mine._id);
+  await expect(own).toBeInViewport();
+  await own.getByRole('button', { name: 'Меню публикации' }).click();
+  await button(page, 'Удалить пост').click();
+  await expect(page.getByText('Удалить публикацию?')).toBeVisible();
+
+  await tab(page, 'Главная').click();
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Escape');
+  // Still there to be answered once any fade of the dialog kit (a fraction of a second) is over.
+  await tab(page, 'Ещё').click();
+  await page.waitForTimeout(1000);
+  await button(page, 'Да').click({ timeout: 5_000 });
+  await expect(own).toHaveCount(0);
+});
+
 test('a long caption shows one line and "ещё...", which opens it in full', async ({ page }) => {
   const me = await newUser();
   const long =
