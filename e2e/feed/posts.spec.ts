@@ -168,6 +168,9 @@ test('an own post deleted from its menu is gone from the column and from the gri
   await expect(cells).toHaveCount(3);
   await cells.nth(1).click();
   await expectAtTop(page, posts[1]._id);
+  // Nobody is offered to follow themself.
+  const follow = card(page, posts[1]._id).getByRole('button', { name: 'Подписаться' });
+  await expect(follow).toHaveCount(0);
 
   // Escape lowers the menu again, as the back button does on a phone.
   const menu = card(page, posts[1]._id).getByRole('button', { name: 'Меню публикации' });

@@ -180,6 +180,17 @@ describe('subscribing', () => {
     expect(screen.getAllByText('Подписаться')).toHaveLength(2);
     expect(jest.mocked(setSubscribed).mock.calls).toEqual([['anna', true]]);
   });
+
+  test.each([
+    ['an own post offers no "Подписаться", only its menu', 'me', false, false],
+    ['an own post sent without "subscribed" neither', 'me', undefined, false],
+    ['another’s post not followed offers it', 'anna', false, true],
+    ['another’s post sent without "subscribed" too', 'anna', undefined, true],
+  ])('%s', async (_, username, subscribed, offered) => {
+    await renderLists([[post({ account: { username }, subscribed })]]);
+    expect(screen.queryByLabelText('Подписаться') !== null).toBe(offered);
+    expect(screen.queryByLabelText('Меню публикации') !== null).toBe(!offered);
+  });
 });
 
 describe('caption', () => {
