@@ -168,6 +168,9 @@ test('an own post deleted from its menu is gone from the column and from the gri
   await expect(cells).toHaveCount(3);
   await cells.nth(1).click();
   await expectAtTop(page, posts[1]._id);
+  // Nobody is offered to follow themself.
+  const follow = card(page, posts[1]._id).getByRole('button', { name: 'Подписаться' });
+  await expect(follow).toHaveCount(0);
 
   // Escape lowers the menu again, as the back button does on a phone.
   const menu = card(page, posts[1]._id).getByRole('button', { name: 'Меню публикации' });
@@ -192,6 +195,32 @@ test('an own post deleted from its menu is gone from the column and from the gri
 
   const left = await feed(me.credentials, me.username, `?username=${me.username}`);
   expect(left.map((p) => p._id)).toEqual([posts[0]._id, posts[2]._id]);
+});
+
+test('Escape on another tab leaves the delete question of a post where it was', async ({
+  page,
+}) => {
+  const me = await newUser();
+  const mine = await createPost(me.credentials, me.username, { description: 'Мой' });
+  await signIn(page, me.email, me.password);
+  await tab(page, 'Ещё').click();
+  await shown(page.getByRole('button', { name: /^Публикация/ }))
+    .first()
+    .click();
+  const own = card(page, mine._id);
+  await expect(own).toBeInViewport();
+  await own.getByRole('button', { name: 'Меню публикации' }).click();
+  await button(page, 'Удалить пост').click();
+  await expect(page.getByText('Удалить публикацию?')).toBeVisible();
+
+  await tab(page, 'Главная').click();
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Escape');
+  // Still there to be answered once any fade of the dialog kit (a fraction of a second) is over.
+  await tab(page, 'Ещё').click();
+  await page.waitForTimeout(1000);
+  await button(page, 'Да').click({ timeout: 5_000 });
+  await expect(own).toHaveCount(0);
 });
 
 test('a long caption shows one line and "ещё...", which opens it in full', async ({ page }) => {

@@ -2,6 +2,7 @@ import { inspect } from 'util';
 
 import { ApiClient } from './ApiClient';
 import { beginNewSession, storeTokens } from './credentials';
+import { deferred } from './testing/deferred';
 import { cookieEvents, fakeSecrets, fakeValues, resetFakePlatform } from './testing/fakePlatform';
 import { startTestServer, type Handler, type Received } from './testing/testServer';
 
@@ -256,6 +257,51 @@ describe('renewal on 401', () => {
     expect([fakeSecrets.get('token'), fakeSecrets.get('refreshToken')]).toEqual([
       'login-token',
       'login-refresh',
+    ]);
+  });
+});
+
+describe('renewal across a sign-in', () => {
+  test('a 401 of the new session renews with its own refresh token, not the old one still running', async () => {
+    signedIn('old-token', 'old-refresh');
+    const oldRefresh = deferred<void>();
+    handler = async (request) => {
+      if (request.path === '/auth/refresh') {
+        const { refreshToken } = JSON.parse(request.body);
+        if (refreshToken === 'old-refresh') {
+          await oldRefresh.promise;
+          return { status: 200, body: { token: 'stale-token', refreshToken: 'stale-refresh' } };
+        }
+        if (refreshToken === 'login-refresh') {
+          return { status: 200, body: { token: 'renewed-token', refreshToken: 'renewed-refresh' } };
+        }
+        return { status: 401 };
+      }
+      if (request.authorization?.startsWith('renewed-token:')) {
+        return { status: 200, body: { path: request.path } };
+      }
+      return { status: 401, body: 'first refusal' };
+    };
+    const oldRequest = failure(ApiClient.get('/old'));
+    while (refreshes().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    beginNewSession();
+    await storeTokens('login-token', 'login-refresh');
+
+    const newRequest = ApiClient.get('/new');
+    // The new session's renewal goes out while the old one is still held (up to a second).
+    for (let waited = 0; refreshes().length < 2 && waited < 1000; waited += 5) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    oldRefresh.resolve();
+    expect((await newRequest).data).toEqual({ path: '/new' });
+    expect((await oldRequest).response?.status).toBe(401);
+    expect(refreshes().map((r) => JSON.parse(r.body).refreshToken)).toEqual([
+      'old-refresh',
+      'login-refresh',
+    ]);
+    expect([fakeSecrets.get('token'), fakeSecrets.get('refreshToken')]).toEqual([
+      'renewed-token',
+      'renewed-refresh',
     ]);
   });
 });

@@ -73,14 +73,22 @@ ApiClient.interceptors.response.use(undefined, async (error: unknown) => {
 
 type Renewal = { ok: true; token: string } | { ok: false };
 
-let runningRenewal: Promise<Renewal> | null = null;
+let runningRenewal: { generation: number; outcome: Promise<Renewal> } | null = null;
 
-// One renewal at a time: every 401 that arrives while it runs waits for its outcome.
+// One renewal at a time within a session: every 401 that arrives while it runs waits for its
+// outcome. A renewal of an older session can only fail for this one, so a 401 of the session now
+// starts its own with the refresh token it has.
 function renewOnce(sentToken: string | null): Promise<Renewal> {
-  runningRenewal ??= renew(sentToken).finally(() => {
-    runningRenewal = null;
-  });
-  return runningRenewal;
+  const generation = getSessionGeneration();
+  if (runningRenewal?.generation === generation) return runningRenewal.outcome;
+  const running = {
+    generation,
+    outcome: renew(sentToken).finally(() => {
+      if (runningRenewal === running) runningRenewal = null;
+    }),
+  };
+  runningRenewal = running;
+  return running.outcome;
 }
 
 // Renewed (or signed in) since the request went out: its repetition will use the new token.

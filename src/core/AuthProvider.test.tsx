@@ -9,15 +9,17 @@ import { captureRequests, type Answer, type Sent } from './testing/captureAdapte
 import {
   cookieEvents,
   cookieJar,
+  cookiesModule,
   fakeSecrets,
   fakeValues,
   resetFakePlatform,
+  secureStoreModule,
 } from './testing/fakePlatform';
 
 jest.mock('../platform/secureStore', () => require('./testing/fakePlatform').secureStoreModule);
 jest.mock('../platform/keyValueStore', () => require('./testing/fakePlatform').keyValueStoreModule);
 jest.mock('../platform/cookies', () => require('./testing/fakePlatform').cookiesModule);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const anna: Account = { _id: '1', username: 'anna', avatar: '' };
@@ -46,7 +48,10 @@ async function mount(service: (sent: Sent) => Answer | Promise<Answer>) {
 const listing = (accounts: unknown) => (sent: Sent) =>
   sent.url === '/account' && sent.authorization ? { data: accounts } : { status: 401 };
 
-beforeEach(resetFakePlatform);
+beforeEach(() => {
+  resetFakePlatform();
+  warnings.mockClear();
+});
 
 const setCookies = () => cookieEvents.filter((e) => e.kind === 'set');
 
@@ -242,5 +247,40 @@ describe('signOut', () => {
     expect(cookieEvents[clearedAt - 1]).toEqual({ kind: 'clear' });
     expect(sent.map((s) => s.url)).not.toContain('/auth/refresh');
     expect([...fakeSecrets.keys()]).toEqual([]);
+  });
+
+  const refused = () => Promise.reject(new Error('store unavailable'));
+  test.each<[string, () => void, string | undefined, boolean]>([
+    [
+      'clearing the cookies fails',
+      () => jest.spyOn(cookiesModule.cookies, 'clearAll').mockImplementationOnce(refused),
+      undefined,
+      true,
+    ],
+    [
+      'the secure store refuses to remove the token',
+      () => jest.spyOn(secureStoreModule.secureStore, 'removeItem').mockImplementationOnce(refused),
+      'secret-t',
+      true,
+    ],
+    [
+      'the secure store cannot be read',
+      () => jest.spyOn(secureStoreModule.secureStore, 'getItem').mockImplementationOnce(refused),
+      undefined,
+      false,
+    ],
+  ])('%s: still signed out, the rest removed, the failure logged', async (_, fail, kept, tells) => {
+    fakeSecrets.set('token', 'secret-t');
+    fakeSecrets.set('refreshToken', 'secret-r');
+    fakeValues.set('currentAccount', 'anna');
+    const sent = await mount((s) => (s.url === '/auth/signOut' ? {} : listing([anna])(s)));
+    await act(() => auth.getAccounts());
+    fail();
+    await act(() => auth.signOut());
+    expect([auth.authed, auth.accounts]).toEqual([false, []]);
+    expect([fakeSecrets.get('token'), fakeSecrets.get('refreshToken')]).toEqual([kept, undefined]);
+    expect(sent.some((s) => s.url === '/auth/signOut')).toBe(tells);
+    expect(warnings).toHaveBeenCalled();
+    expect(JSON.stringify(warnings.mock.calls)).not.toMatch(/secret-/);
   });
 });

@@ -12,7 +12,7 @@ import {
   storeCurrentAccount,
   storeTokens,
 } from './credentials';
-import { logDebug } from './log';
+import { logDebug, logError } from './log';
 import { setCookie } from './setCookie';
 import { takeStartedAccounts } from './startUp';
 
@@ -67,16 +67,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signOut = useCallback(async () => {
+    // Every step below runs whatever the one before it met: a store that fails must not leave
+    // the person signed in.
+    let credentials: { token: string; account: string | null } | undefined;
+    try {
+      credentials = { token: (await readToken()) ?? '', account: await readCurrentAccount() };
+    } catch (error) {
+      logError('Reading the credentials for the sign-out failed', error);
+    }
+    beginNewSession();
     // The request takes the credentials of this moment and never touches the cookie store, so
     // nothing of it can write a cookie back after the store is cleared below.
-    const token = await readToken();
-    const account = await readCurrentAccount();
-    beginNewSession();
-    signOutRequest({ token: token ?? '', account }).catch((error: unknown) =>
-      logDebug('Sign-out request failed', error),
-    );
-    await cookies.clearAll();
-    await removeTokens();
+    if (credentials) {
+      signOutRequest(credentials).catch((error: unknown) =>
+        logDebug('Sign-out request failed', error),
+      );
+    }
+    try {
+      await cookies.clearAll();
+    } catch (error) {
+      logError('Clearing the cookies failed', error);
+    }
+    try {
+      await removeTokens();
+    } catch (error) {
+      logError('Removing the stored tokens failed', error);
+    }
     accountsRef.current = [];
     setAuthed(false);
     setAccounts([]);

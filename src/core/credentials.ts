@@ -43,7 +43,15 @@ export async function storeRefreshToken(refreshToken: string): Promise<void> {
   await secureStore.setItem(REFRESH_TOKEN_KEY, refreshToken);
 }
 
+/** Removes both, each on its own: a refresh token must not outlive a failed removal of the token. */
 export async function removeTokens(): Promise<void> {
-  await secureStore.removeItem(TOKEN_KEY);
-  await secureStore.removeItem(REFRESH_TOKEN_KEY);
+  let failure: { error: unknown } | undefined;
+  for (const key of [TOKEN_KEY, REFRESH_TOKEN_KEY]) {
+    try {
+      await secureStore.removeItem(key);
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
 }

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
@@ -28,6 +28,10 @@ jest.mock('@gorhom/bottom-sheet', () => {
 jest.mock('./loadPostMenuSheet', () => ({
   loadPostMenuSheet: () => Promise.resolve(jest.requireActual('./PostMenuSheet')),
 }));
+// Android's back button: handlers asked last-added first, the first that answers true ends it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 jest.mock('../../core/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'me' } }),
 }));
@@ -176,6 +180,17 @@ describe('subscribing', () => {
     expect(screen.getAllByText('Подписаться')).toHaveLength(2);
     expect(jest.mocked(setSubscribed).mock.calls).toEqual([['anna', true]]);
   });
+
+  test.each([
+    ['an own post offers no "Подписаться", only its menu', 'me', false, false],
+    ['an own post sent without "subscribed" neither', 'me', undefined, false],
+    ['another’s post not followed offers it', 'anna', false, true],
+    ['another’s post sent without "subscribed" too', 'anna', undefined, true],
+  ])('%s', async (_, username, subscribed, offered) => {
+    await renderLists([[post({ account: { username }, subscribed })]]);
+    expect(screen.queryByLabelText('Подписаться') !== null).toBe(offered);
+    expect(screen.queryByLabelText('Меню публикации') !== null).toBe(!offered);
+  });
 });
 
 describe('caption', () => {
@@ -247,6 +262,21 @@ describe('own posts', () => {
     await fireEvent.press(screen.getByLabelText('Меню публикации'));
     await fireEvent.press(await screen.findByText('Изменить пост'));
     expect(await screen.findByText(/^EditPost .*"_id":"mine"/)).toBeOnTheScreen();
+  });
+
+  test('the back button leaves the editor even with the menu left open behind it', async () => {
+    await renderLists([[post({ _id: 'mine', account: { username: 'me' } })]]);
+    await fireEvent.press(screen.getByLabelText('Меню публикации'));
+    await fireEvent.press(await screen.findByText('Изменить пост'));
+    await screen.findByText(/^EditPost /);
+
+    await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByText(/^EditPost /)).toBeNull());
+    // Back on the list the menu is still there and the next press lowers it.
+    expect(screen.getByText('Изменить пост')).toBeOnTheScreen();
+    await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByText('Изменить пост')).toBeNull();
+    expect(screen.getByLabelText('Меню публикации')).toBeOnTheScreen();
   });
 });
 

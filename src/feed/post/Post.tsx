@@ -118,7 +118,8 @@ function Post({ post, setPosts, style }: Props) {
       <PostAuthorRow
         username={author}
         avatar={avatar}
-        showSubscribe={post.subscribed !== true}
+        // Nobody follows themself, and the service never marks an own post as followed.
+        showSubscribe={!isOwn && post.subscribed !== true}
         showMenu={isOwn}
         onOpenProfile={
           canOpenProfile

@@ -8,7 +8,7 @@ import { BackHandler, Platform, Pressable, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainText } from '../../ui';
+import { MainText, useScreenFocused } from '../../ui';
 
 type Props = {
   onEdit: () => void;
@@ -30,9 +30,12 @@ export default function PostMenuSheet({ onEdit, onDelete, onClosed }: Props) {
   // The question comes once the sheet is down, not over its closing slide.
   const deleteWhenClosed = useRef(false);
   const { bottom } = useSafeAreaInsets();
+  const focused = useScreenFocused();
 
-  // The sheet is no modal of its own: the back button, or Escape in a browser, lowers it.
+  // The sheet is no modal of its own: the back button, or Escape in a browser, lowers it. Only
+  // while its screen is in front: under a pushed screen those keys belong to the navigator.
   useEffect(() => {
+    if (!focused) return;
     const close = () => {
       sheet.current?.close();
       return true;
@@ -47,7 +50,7 @@ export default function PostMenuSheet({ onEdit, onDelete, onClosed }: Props) {
       back.remove();
       if (web) document.removeEventListener('keydown', onKey);
     };
-  }, []);
+  }, [focused]);
   return (
     <Portal>
       <BottomSheet

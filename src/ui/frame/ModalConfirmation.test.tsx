@@ -1,8 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { MainText } from '../text/textComponents';
 import { ModalConfirmation } from './ModalConfirmation';
+
+// Android's back button: handlers asked last-added first, the first that answers true ends it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 const QUESTION = 'Удалить публикацию?';
 
@@ -24,6 +34,38 @@ function Caller({ closes, onAnswer }: { closes: boolean; onAnswer: (answer: stri
     </PaperProvider>
   );
 }
+
+// First in the file: a fake clock in a later test leaves navigator renders empty.
+describe('the back button', () => {
+  const Stack = createNativeStackNavigator();
+  const Other = () => <MainText>Другой экран</MainText>;
+
+  test('dismisses the dialog of the screen in front and passes by it from a screen above', async () => {
+    const onAnswer = jest.fn();
+    const navigation = createNavigationContainerRef<{ Asking: undefined; Other: undefined }>();
+    await render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Asking">
+            {() => <Caller closes={false} onAnswer={onAnswer} />}
+          </Stack.Screen>
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+
+    await act(() => navigation.navigate('Other'));
+    await screen.findByText('Другой экран');
+    await pressBack();
+    await waitFor(() => expect(screen.queryByText('Другой экран')).toBeNull());
+    expect(onAnswer).not.toHaveBeenCalled();
+
+    expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
+    await pressBack();
+    expect(onAnswer).toHaveBeenCalledWith('close');
+  });
+});
 
 describe('ModalConfirmation', () => {
   test.each([

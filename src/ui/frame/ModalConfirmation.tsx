@@ -4,6 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { BACKGROUND_BLUE, BACKGROUND_WHITE, BORDER_COLOR, TEXT_MAIN, TEXT_WHITE } from '../palette';
 import { SmallText, TitleBold } from '../text/textComponents';
+import { useScreenFocused } from './useScreenFocused';
 
 export type ModalConfirmationProps = {
   isOpen: boolean;
@@ -21,19 +22,24 @@ export function ModalConfirmation({
   onDeclined,
   onClose,
 }: ModalConfirmationProps) {
+  // Under a screen pushed above, the dialog steps aside: the kit's dialog claims every back press
+  // while it is shown, and those belong to the navigator then. It comes back with its screen.
+  const focused = useScreenFocused();
+  const shown = isOpen && focused;
+
   // Browsers have no back button: Escape is their way to dismiss a dialog.
   useEffect(() => {
-    if (!isOpen || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!shown || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [isOpen, onClose]);
+  }, [shown, onClose]);
 
   return (
     <Portal>
-      <Modal visible={isOpen} onDismiss={onClose} contentContainerStyle={styles.dialog}>
+      <Modal visible={shown} onDismiss={onClose} contentContainerStyle={styles.dialog}>
         <View role="alertdialog" aria-label={title}>
           <TitleBold style={styles.title}>{title}</TitleBold>
           <View style={styles.row}>
