@@ -32,6 +32,9 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined =
       }
     : undefined;
 
+// The page keeps the title of its template; React Navigation would put route names there.
+const DOCUMENT_TITLE = { enabled: false };
+
 /** The navigation container with one of the three navigators, chosen from the sign-in state. */
 function RootNavigation() {
   const { authed, accounts, getAccounts } = useAuth();
@@ -60,7 +63,7 @@ function RootNavigation() {
   // into a waiting container did not get the screen of the address (a reload mid-flow was blank).
   if (!authed && holding) return null;
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
       {!authed ? (
         <AuthStackNavigator />
       ) : accounts.length === 0 ? (
