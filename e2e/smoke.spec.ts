@@ -19,6 +19,36 @@ test('the service serves the app, which asks for the accounts unsigned and shows
   await page.screenshot({ path: 'e2e/artifacts/smoke/sign-in.png' });
 });
 
+test('the page is in Russian, keeps its title past the first screens, and its favicon loads', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Эл. почта')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    /делитесь фотографиями с друзьями/,
+  );
+  // The root still fills the window, as the bundler's own page has it.
+  expect((await page.locator('#root').boundingBox())?.height).toBe(page.viewportSize()?.height);
+
+  // Moving between screens leaves the title alone (no route names in the tab).
+  await page.getByText('Войдите').click();
+  await expect(page.getByText('Войти', { exact: true }).first()).toBeVisible();
+  await expect(page).toHaveTitle('pelsora — фотографии друзей');
+
+  const icons = await page
+    .locator('link[rel~="icon"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(icons.length).toBeGreaterThan(0);
+  for (const href of [...icons, '/favicon.ico']) {
+    const icon = await request.get(href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+  }
+});
+
 test('a deep link to an app page gets the app, while unknown API paths stay errors', async ({
   page,
   request,

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'assets'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
 
 function newestMtime(target) {
   if (!fs.existsSync(target)) return 0;
@@ -25,21 +25,28 @@ const built = newestMtime(path.join(dist, 'index.html'));
 const sources = Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
 if (built === 0 || built < sources) {
   console.log(
-    built === 0 ? 'Building the web app…' : 'The web app is older than its sources; rebuilding…',
+    built === 0
+      ? 'Building the web app… (about a minute on the first run)'
+      : 'The web app is older than its sources; rebuilding… (about a minute)',
   );
+  // The bundler's progress and asset list are kept back and shown only if the build fails.
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     // --clear: a cached test build would bring its EXPO_PUBLIC_* settings along.
     ['export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
     {
       cwd: root,
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
   if (result.status !== 0) {
-    console.error('The web build failed.');
-    process.exit(result.status ?? 1);
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    console.error(`The web build failed${result.error ? `: ${result.error.message}` : ''}.`);
+    process.exit(result.status || 1);
   }
 }
 
@@ -52,7 +59,8 @@ const env = {
   DEV_MODE: '1',
   SEED: '1',
 };
-const password = env.SEED_PASSWORD || 'pelsora-demo';
+// A password of one's own stays off the screen; the built-in demo one is no secret.
+const password = env.SEED_PASSWORD ? 'the SEED_PASSWORD you set' : '"pelsora-demo"';
 const server = spawn(
   process.execPath,
   [
@@ -71,9 +79,10 @@ server.stdout.on('data', (chunk) => {
   console.log(`
   pelsora is running: ${match[1]}
 
-  Demo sign-ins (password "${password}"):
+  Demo sign-ins (password ${password}):
     demo@pelsora.test or demo   two accounts: demo, demo_second
-    anna, boris, vera           one account each (anna also through Telegram as anna_tg)
+    anna, boris, vera, gleb, dina
+                                one account each (anna also through Telegram as anna_tg)
     phone_only                  no e-mail: the password reset goes by phone
 
   Codes that would be sent by e-mail, phone or Telegram: ${match[1]}/dev/outbox

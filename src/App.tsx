@@ -19,6 +19,9 @@ import { splashScreen } from './platform/splashScreen';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 
+// The page keeps the title of its template; React Navigation would put route names there.
+const DOCUMENT_TITLE = { enabled: false };
+
 /** The navigation container with one of the three navigators, chosen from the sign-in state. */
 function RootNavigation() {
   const { authed, accounts, getAccounts } = useAuth();
@@ -48,7 +51,10 @@ function RootNavigation() {
   // into a waiting container did not get the screen of the address (a reload mid-flow was blank).
   if (!authed && holding) return null;
   return (
-    <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>
+    <NavigationContainer
+      linking={Platform.OS === 'web' ? linking : undefined}
+      documentTitle={DOCUMENT_TITLE}
+    >
       {!authed ? (
         <AuthStackNavigator />
       ) : accounts.length === 0 ? (

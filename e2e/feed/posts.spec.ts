@@ -3,7 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { apiCall, apiSignIn, createPost, newUser, type Credentials } from '../support/api';
 import { ARTIFACTS, button, card, expectPhotosPainted, shown, signIn, tab } from './postsPage';
 
-type FeedPost = { _id: string; images: string[]; format?: number; account: { username: string } };
+type FeedPost = {
+  _id: string;
+  images: string[];
+  format?: number;
+  description: string;
+  account: { username: string };
+};
 
 const HEADER_HEIGHT = 56;
 
@@ -39,6 +45,13 @@ test('the home feed shows the followed accounts’ posts with their photos, at t
     const box = await card(page, post._id).boundingBox();
     expect(box?.height).toBeCloseTo(width / (post.format || 0.75) + 176, 0);
   }
+
+  // The demo world's long caption is cut to one line with "ещё..." under it.
+  const long = posts.find((post) => post.description.length > 100);
+  if (!long) throw new Error('the demo feed has no long caption');
+  await card(page, long._id).scrollIntoViewIfNeeded();
+  await expect(card(page, long._id).getByRole('button', { name: 'ещё...' })).toBeInViewport();
+  await expect(card(page, posts[0]._id).getByRole('button', { name: 'ещё...' })).toHaveCount(0);
 });
 
 test('pressing the home tab on a scrolled home feed brings it back to its first post', async ({

@@ -6,7 +6,9 @@ export type Db = Database.Database;
 
 // Times are integer milliseconds; posts and comments carry a per-table sequence so that
 // "newest first" is a total order even when two rows share a millisecond.
-const SCHEMA = `
+// Folders made before the schema was versioned hold exactly this at user_version 0; the
+// IF NOT EXISTS lets the first step take them over as they are.
+const FIRST_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY,
   email TEXT UNIQUE COLLATE NOCASE,
@@ -124,12 +126,37 @@ CREATE TABLE IF NOT EXISTS notification_settings (
 );
 `;
 
+/** Schema steps in order: step n brings user_version n - 1 to n. Changes go at the end. */
+export const MIGRATIONS: readonly string[] = [FIRST_SCHEMA];
+
+/** Brings the database up to the last step, one transaction per step. */
+export function migrate(db: Db, migrations: readonly string[]): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > migrations.length) {
+    throw new Error(
+      `the data folder's schema is version ${version}, newer than this build's ${migrations.length}; ` +
+        'start a newer build or use another DATA_DIR',
+    );
+  }
+  migrations.slice(version).forEach((step, i) => {
+    db.transaction(() => {
+      db.exec(step);
+      db.pragma(`user_version = ${version + i + 1}`);
+    })();
+  });
+}
+
 export function openDb(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'pelsora.sqlite'));
+  try {
+    migrate(db, MIGRATIONS);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
   return db;
 }

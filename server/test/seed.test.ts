@@ -1,3 +1,4 @@
+import { jpegSize } from '../src/photos';
 import { startTestServer, type TestServer } from './testServer';
 
 // Browser tests of every screen rely on this world; these checks keep it as promised.
@@ -26,6 +27,7 @@ const allPosts = async (who: { token: string; account: string }, query: string) 
   const posts: {
     images: string[];
     format?: number;
+    description: string;
     account: { username: string };
     createdAt: string;
   }[] = [];
@@ -74,12 +76,19 @@ test('anna has a 3-photo carousel at 0.75, a square, a 1.25 and one without a fo
   expect(boris.some((p) => p.images.length === 2)).toBe(true);
 });
 
-test('every format is one of the seven ratios; recommendations run past one page', async () => {
+test('the posts show all seven ratios; recommendations run past one page', async () => {
   const ratios = [0.75, 4 / 3, 16 / 9, 0.5625, 1, 0.8, 1.25];
   const recommended = await allPosts(as('demo@pelsora.test', 'demo'), '');
   expect(recommended.length).toBeGreaterThan(10);
-  for (const post of recommended) if ('format' in post) expect(ratios).toContain(post.format);
+  const formats = new Set(recommended.filter((p) => 'format' in p).map((p) => p.format));
+  expect(formats).toEqual(new Set(ratios));
   expect(recommended.some((p) => p.images.length >= 5)).toBe(true);
+});
+
+test('demo’s home feed holds a caption too long for one line of a phone card', async () => {
+  const home = await allPosts(as('demo@pelsora.test', 'demo'), 'subscriptions=1');
+  // About fifty letters fit one line of a 390-wide card.
+  expect(home.some((p) => p.description.length > 100)).toBe(true);
 });
 
 test('nothing demo owns follows vera', async () => {
@@ -112,17 +121,20 @@ test('the phone-only user resets by phone; anna signs in through Telegram', asyn
   });
 });
 
-test('the seeded photos are real JPEGs of their post’s ratio', async () => {
-  const [post] = (await allPosts(as('anna', 'anna'), 'username=boris')).filter(
-    (p) => p.format && p.format > 1,
+test('every seeded photo is a JPEG as the post editor makes them: 1000 wide at its post’s ratio', async () => {
+  const posts = await allPosts(as('anna', 'anna'), '');
+  const sizes = await Promise.all(
+    posts.flatMap((post) =>
+      post.images.map(async (image) => {
+        const data = Buffer.from(
+          await (await fetch(`${server.url}/api/photo/${image}`)).arrayBuffer(),
+        );
+        return { format: post.format ?? 0.75, size: jpegSize(data) };
+      }),
+    ),
   );
-  const data = Buffer.from(
-    await (await fetch(`${server.url}/api/photo/${post.images[0]}`)).arrayBuffer(),
-  );
-  expect([data[0], data[1]]).toEqual([0xff, 0xd8]);
-  // The frame header holds the height, then the width.
-  const sof = data.indexOf(Buffer.from([0xff, 0xc0]));
-  const height = data.readUInt16BE(sof + 5);
-  const width = data.readUInt16BE(sof + 7);
-  expect(width / height).toBeCloseTo(post.format!, 1);
+  expect(sizes.length).toBeGreaterThan(posts.length);
+  for (const { format, size } of sizes) {
+    expect(size).toEqual({ width: 1000, height: Math.floor(1000 / format) });
+  }
 });

@@ -1,4 +1,4 @@
-import jpeg from 'jpeg-js';
+import { encodeJpeg } from './encodeJpeg';
 
 /** Small deterministic generator, so the same seed paints the same picture. */
 export function random(seed: number): () => number {
@@ -42,31 +42,47 @@ export function paintJpeg(width: number, height: number, seed: number, quality =
     phase: rnd() * Math.PI * 2,
     colour: hsl((hue + 90 + i * 25) % 360, 0.35 + i * 0.1, 0.45 - i * 0.1),
   }));
-  const data = Buffer.alloc(width * height * 4);
+  // Demo photos are 1000 wide and painted at every start, so the loops stay plain: a hill's
+  // edge is worked out once per column, the sky once per row, the glow only near the sun.
+  const edges = hills.map((hill) =>
+    Float64Array.from(
+      { length: width },
+      (_, x) => hill.base + hill.amp * Math.sin(x * hill.freq * Math.PI * 2 + hill.phase),
+    ),
+  );
+  const glowReach = sun.r * 1.6;
+  const data = Buffer.alloc(width * height * 4, 255);
   for (let y = 0; y < height; y++) {
     const t = y / Math.max(1, height - 1);
+    const sky = [0, 1, 2].map((c) => Math.round(top[c] + (bottom[c] - top[c]) * t));
+    const row = y * width * 4;
     for (let x = 0; x < width; x++) {
-      let r = top[0] + (bottom[0] - top[0]) * t;
-      let g = top[1] + (bottom[1] - top[1]) * t;
-      let b = top[2] + (bottom[2] - top[2]) * t;
-      const d = Math.hypot(x - sun.x, y - sun.y);
-      if (d < sun.r * 1.6) {
-        const glow = d < sun.r ? 1 : 1 - (d - sun.r) / (sun.r * 0.6);
-        r += (sunColour[0] - r) * glow;
-        g += (sunColour[1] - g) * glow;
-        b += (sunColour[2] - b) * glow;
-      }
-      for (const hill of hills) {
-        if (y > hill.base + hill.amp * Math.sin(x * hill.freq * Math.PI * 2 + hill.phase)) {
-          [r, g, b] = hill.colour;
+      let colour = sky;
+      for (let h = hills.length - 1; h >= 0; h--) {
+        if (y > edges[h][x]) {
+          colour = hills[h].colour;
+          break;
         }
       }
-      const i = (y * width + x) * 4;
-      data[i] = r;
-      data[i + 1] = g;
-      data[i + 2] = b;
-      data[i + 3] = 255;
+      const i = row + x * 4;
+      data[i] = colour[0];
+      data[i + 1] = colour[1];
+      data[i + 2] = colour[2];
+    }
+    const dy = y - sun.y;
+    if (Math.abs(dy) >= glowReach) continue;
+    const reach = Math.sqrt(glowReach * glowReach - dy * dy);
+    for (
+      let x = Math.max(0, Math.ceil(sun.x - reach));
+      x <= Math.min(width - 1, sun.x + reach);
+      x++
+    ) {
+      if (hills.some((_, h) => y > edges[h][x])) continue;
+      const d = Math.sqrt((x - sun.x) ** 2 + dy * dy);
+      const glow = d < sun.r ? 1 : Math.max(0, 1 - (d - sun.r) / (sun.r * 0.6));
+      const i = row + x * 4;
+      for (let c = 0; c < 3; c++) data[i + c] = sky[c] + (sunColour[c] - sky[c]) * glow;
     }
   }
-  return jpeg.encode({ width, height, data }, quality).data;
+  return encodeJpeg(width, height, data, quality);
 }

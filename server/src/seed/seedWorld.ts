@@ -64,12 +64,19 @@ const POSTS: SeedPost[] = [
   ['anna', 1, 1, 'Кофе перед дорогой', 20],
   ['anna', 1, 1.25, 'Озеро на рассвете', 70],
   ['anna', 1, null, 'Старый снимок без формата', 120],
-  ['boris', 2, 4 / 3, 'Казанский кремль вечером', 8],
+  [
+    'boris',
+    2,
+    4 / 3,
+    'Казанский кремль вечером: прошли от Спасской башни до мечети Кул-Шариф, дождались, ' +
+      'когда зажгут подсветку, и снимали с набережной, пока не замёрзли руки.',
+    8,
+  ],
   ['boris', 1, 16 / 9, 'Волга', 40],
   ['boris', 1, 0.5625, 'Высокая башня', 95],
   ['vera', 1, 1, 'Закат', 3],
   ['vera', 1, 0.75, 'Море штормит', 26],
-  ['vera', 4, 0.8, 'Неделя у моря', 48],
+  ['vera', 4, 1.25, 'Неделя у моря', 48],
   ['vera', 1, 1.25, 'Маяк', 75],
   ['vera', 1, 16 / 9, 'Горизонт', 100],
   ['vera', 1, 0.5625, 'Сосны', 150],
@@ -81,10 +88,10 @@ const POSTS: SeedPost[] = [
   ['gleb', 1, 16 / 9, 'Панорама района', 130],
   ['gleb', 1, 0.5625, 'Шпиль', 170],
   ['gleb', 1, 1, 'Двор', 200],
-  ['dina', 10, 1, 'Десять цветов моего сада', 15],
+  ['dina', 10, 16 / 9, 'Десять цветов моего сада', 15],
   ['dina', 1, 0.8, 'Роса', 45],
   ['dina', 1, 0.75, 'Пион', 65],
-  ['dina', 5, 1.25, 'Макро: насекомые', 90],
+  ['dina', 5, 4 / 3, 'Макро: насекомые', 90],
   ['dina', 1, 4 / 3, 'Луг', 140],
   ['dina', 1, 0.5625, 'Подсолнух', 180],
   ['dina', 1, 1, 'Лаванда', 220],
@@ -131,7 +138,18 @@ const COMMENTS: [string, string, number, string, number, string[]][] = [
 ];
 
 const HOUR = 3600 * 1000;
-const PHOTO_WIDTH = 360;
+// As the post editor makes them: 1000 wide, the height cut down to whole pixels.
+const PHOTO_WIDTH = 1000;
+const AVATAR_SIZE = 360;
+// Painting 1000-wide pictures is most of the seeding time, so the posts of one ratio share as
+// many pictures as its largest carousel needs; each post still saves its own files, since
+// deleting a post deletes its photos.
+const formatOf = (post: SeedPost) => post[2] ?? 0.75;
+const PICTURES_OF_RATIO = new Map<number, number>();
+for (const post of POSTS) {
+  const largest = PICTURES_OF_RATIO.get(formatOf(post)) ?? 0;
+  PICTURES_OF_RATIO.set(formatOf(post), Math.max(largest, post[1]));
+}
 
 /** Fills an empty database with the demo world; a database that has users is left alone. */
 export async function seedWorld(ctx: AppContext): Promise<void> {
@@ -143,16 +161,28 @@ export async function seedWorld(ctx: AppContext): Promise<void> {
   const postIds = new Map<string, string[]>();
   let picture = 1;
 
-  const photosOf = (count: number, format: number) => {
-    const height = Math.round(PHOTO_WIDTH / format);
-    return Array.from({ length: count }, () =>
-      savePhoto(ctx, paintJpeg(PHOTO_WIDTH, height, picture++), null),
-    );
+  // Each ratio's pictures are handed out in turn, so neighbouring posts differ.
+  const painted = new Map<number, { pictures: Buffer[]; next: number }>();
+  const photosOf = (post: SeedPost) => {
+    const format = formatOf(post);
+    const shared = painted.get(format) ?? { pictures: [], next: 0 };
+    painted.set(format, shared);
+    return Array.from({ length: post[1] }, () => {
+      const index = shared.next++ % PICTURES_OF_RATIO.get(format)!;
+      shared.pictures[index] ??= paintJpeg(
+        PHOTO_WIDTH,
+        Math.floor(PHOTO_WIDTH / format),
+        picture++,
+      );
+      return savePhoto(ctx, shared.pictures[index], null);
+    });
   };
 
   // Pictures are painted outside the transaction; only the rows go in at once.
-  const avatars = USERS.flatMap((u) => u.accounts.map(() => photosOf(1, 1)[0]));
-  const postPhotos = POSTS.map(([, count, format]) => photosOf(count, format ?? 0.75));
+  const avatars = USERS.flatMap((u) =>
+    u.accounts.map(() => savePhoto(ctx, paintJpeg(AVATAR_SIZE, AVATAR_SIZE, picture++), null)),
+  );
+  const postPhotos = POSTS.map(photosOf);
 
   db.transaction(() => {
     let avatarIndex = 0;
