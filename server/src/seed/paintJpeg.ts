@@ -1,4 +1,4 @@
-import { encodeJpeg } from './encodeJpeg';
+import jpeg from 'jpeg-js';
 
 /** Small deterministic generator, so the same seed paints the same picture. */
 export function random(seed: number): () => number {
@@ -84,5 +84,5 @@ export function paintJpeg(width: number, height: number, seed: number, quality =
       for (let c = 0; c < 3; c++) data[i + c] = sky[c] + (sunColour[c] - sky[c]) * glow;
     }
   }
-  return encodeJpeg(width, height, data, quality);
+  return jpeg.encode({ width, height, data }, quality).data;
 }
