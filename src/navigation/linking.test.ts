@@ -162,6 +162,19 @@ describe('records stay out of the address', () => {
     expect(address).not.toMatch(/object|%5B/i);
   });
 
+  test('a record on the first screen of a stack is left out of the address, the screen kept', () => {
+    const address = addressOf(
+      stack(
+        tabs({
+          name: 'Home',
+          state: stack({ name: 'SubscriptionsLine', params: { post, username: 'anna' } }),
+        }),
+      ),
+    );
+    expect(address).not.toMatch(/object|%5B|post=/i);
+    expect(address).toMatch(/SubscriptionsLine\?username=anna$/);
+  });
+
   test.each([
     '/CommentScreen?post=%5Bobject%20Object%5D',
     '/EditAccount?account=%5Bobject%20Object%5D',

@@ -15,12 +15,17 @@ type Route = State['routes'][number];
 // Params that describe a nested navigator, not a record.
 const NAVIGATOR_PARAMS = new Set(['screen', 'params', 'state', 'initial', 'path', 'merge', 'pop']);
 
+const isRecord = ([key, value]: [string, unknown]) =>
+  typeof value === 'object' && value !== null && !NAVIGATOR_PARAMS.has(key);
+
 function holdsRecord(route: Route): boolean {
-  const params = route.params as Record<string, unknown> | undefined;
-  if (!params) return false;
-  return Object.entries(params).some(
-    ([key, value]) => typeof value === 'object' && value !== null && !NAVIGATOR_PARAMS.has(key),
-  );
+  return Object.entries((route.params ?? {}) as Record<string, unknown>).some(isRecord);
+}
+
+/** A stack's first screen cannot be left out: it keeps its place without its records. */
+function withoutRecords(route: Route): Route {
+  const params = Object.entries((route.params ?? {}) as Record<string, unknown>);
+  return { ...route, params: Object.fromEntries(params.filter((entry) => !isRecord(entry))) };
 }
 
 /**
@@ -31,7 +36,7 @@ function holdsRecord(route: Route): boolean {
 export function addressableState<S extends State>(state: S): S {
   const routes = state.routes;
   const cut = routes.findIndex(holdsRecord);
-  const kept = cut > 0 ? routes.slice(0, cut) : routes;
+  const kept = cut < 0 ? routes : cut > 0 ? routes.slice(0, cut) : [withoutRecords(routes[0])];
   const index = Math.min(state.index ?? kept.length - 1, kept.length - 1);
   return {
     ...state,
