@@ -1,11 +1,14 @@
-// Draws the app's own pictures into src/images (run: node scripts/make-images.mjs).
+// Draws the app's own pictures into src/images and its launcher icons into assets
+// (run: node scripts/make-images.mjs).
 // Shapes are signed distance fields in a 100 × 100 design square, so every size stays sharp.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'src', 'images');
+const ASSETS = join(ROOT, 'assets');
 
 const BLUE = [49, 113, 240];
 const WHITE = [255, 255, 255];
@@ -115,6 +118,14 @@ const logo = [
   ],
   [circle(76, 24, 5), WHITE],
 ];
+
+// The logo's white mark on its own, shrunk about the centre: launchers draw their own shape.
+const shrunk = (shape, s) => (x, y) => shape(50 + (x - 50) / s, 50 + (y - 50) / s) * s;
+const mark = (s) => logo.slice(1).map(([shape, colour]) => [shrunk(shape, s), colour]);
+// iOS rounds the corners itself and wants no transparency; Android's adaptive icon lays the
+// foreground over the background colour and may cut it to any shape inside the middle 66 %.
+const appIcon = [[box(0, 0, 100, 100, 0), BLUE], ...mark(0.9)];
+const adaptiveIcon = mark(0.6);
 
 const person = (cx, top, scale) => [
   circle(cx, top + 14 * scale, 14 * scale),
@@ -254,3 +265,8 @@ for (const [name, layers, size, scaled] of pictures) {
   }
 }
 console.log(`wrote ${pictures.length} pictures to ${OUT}`);
+
+mkdirSync(ASSETS, { recursive: true });
+writeFileSync(join(ASSETS, 'icon.png'), render(1024, appIcon));
+writeFileSync(join(ASSETS, 'adaptive-icon.png'), render(1024, adaptiveIcon));
+console.log(`wrote the launcher icons to ${ASSETS}`);
