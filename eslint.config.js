@@ -208,8 +208,15 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    files: ['scripts/**/*.test.js'],
-    languageOptions: { globals: { describe: 'readonly', test: 'readonly', expect: 'readonly' } },
+    files: ['scripts/**/*.test.js', 'plugins/**/*.test.js'],
+    languageOptions: {
+      globals: {
+        describe: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
   },
   {
     files: ['jest.setup.js'],
