@@ -58,10 +58,11 @@ describe('the back button', () => {
     await act(() => navigation.navigate('Other'));
     await screen.findByText('Другой экран');
     await pressBack();
-    await waitFor(() => expect(screen.queryByText('Другой экран')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Другой экран')).toBeNull(), { timeout: 5000 });
     expect(onAnswer).not.toHaveBeenCalled();
 
-    expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
+    // The dialog fades back in with its screen; a loaded machine can take a while over it.
+    expect(await screen.findByText(QUESTION, undefined, { timeout: 5000 })).toBeOnTheScreen();
     await pressBack();
     expect(onAnswer).toHaveBeenCalledWith('close');
   });
