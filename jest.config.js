@@ -7,7 +7,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-cookies|expo|@expo|react-navigation|@react-navigation|@sentry|@gorhom|react-native-svg|react-native-paper|react-native-web|use-debounce))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@preeternal|expo|@expo|react-navigation|@react-navigation|@sentry|@gorhom|react-native-svg|react-native-paper|react-native-web|use-debounce))',
         '/node_modules/react-native-reanimated/plugin/',
       ],
     },
