@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, the development service under plain Node. */
+/** The app under jest-expo; the development service and the build's config plugins under plain Node. */
 module.exports = {
   projects: [
     {
@@ -17,6 +17,11 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
     },
   ],
 };
