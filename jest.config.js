@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, the development service under plain Node. */
+/** The app under jest-expo; the development service and the build's config plugins under plain Node. */
 module.exports = {
   projects: [
     {
@@ -7,16 +7,21 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-cookies|expo|@expo|react-navigation|@react-navigation|@sentry|@gorhom|react-native-svg|react-native-paper|react-native-web|use-debounce))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@preeternal|expo|@expo|react-navigation|@react-navigation|@sentry|@gorhom|react-native-svg|react-native-paper|react-native-web|use-debounce))',
         '/node_modules/react-native-reanimated/plugin/',
       ],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/plugins'],
+      roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
     },
   ],
 };

@@ -1,6 +1,8 @@
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Crash reports from release builds map back to the source through the bundle's debug id.
+// The web reporter records no sessions, so the replay code stays out of the bundle.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // A module runs when first used instead of all at start-up, which the opening waits for.
 config.transformer.getTransformOptions = async () => ({
