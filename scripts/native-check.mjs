@@ -146,6 +146,16 @@ try {
     'both projects carry the app icon',
   );
 
+  // The crash reporter's build steps, so source maps and debug symbols can reach it.
+  check(
+    read('android/app/build.gradle').includes('sentry.gradle'),
+    "Android applies the crash reporter's Gradle steps",
+  );
+  check(
+    read('ios/pelsora.xcodeproj/project.pbxproj').includes('sentry-xcode'),
+    "iOS runs the crash reporter's Xcode steps",
+  );
+
   // Gradle 9 has no jcenter(): a native library still asking for it fails the Android build.
   const { dependencies } = JSON.parse(read('package.json'));
   const jcenter = Object.keys(dependencies).filter((name) => {
@@ -177,8 +187,12 @@ try {
     }
     const dir = path.join(out, '_expo', 'static', 'js', platform);
     for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.hbc'))) {
-      const size = fs.statSync(path.join(dir, file)).size;
-      console.log(`native: ${platform} Hermes bytecode ${file}: ${(size / 1e6).toFixed(2)} MB`);
+      const bundle = fs.readFileSync(path.join(dir, file));
+      console.log(
+        `native: ${platform} Hermes bytecode ${file}: ${(bundle.length / 1e6).toFixed(2)} MB`,
+      );
+      // Set by the crash reporter's bundler config: a report is matched to its source map by it.
+      check(bundle.includes('_sentryDebugIds'), `the ${platform} bundle carries its debug id`);
     }
   }
 } finally {
