@@ -172,7 +172,19 @@ try {
   check(versions.status === 0, 'every package is at the version the SDK expects');
   if (versions.status !== 0) console.log(versions.output);
 
-  // 4. The release bundles, as the phones' builds would make them.
+  // 4. The release bundles, as the phones' builds would make them; without the service's address
+  // the build is refused (a phone has no page origin to fall back on).
+  const { EXPO_PUBLIC_API_ENDPOINT: _unset, ...withoutEndpoint } = ENV;
+  const refused = run(
+    bin('expo'),
+    ['export', '--platform', 'android', '--clear', '--output-dir', path.join(work, 'refused')],
+    { env: { ...withoutEndpoint, TMPDIR: work } },
+  );
+  check(
+    refused.status !== 0 && refused.output.includes("needs the service's address"),
+    'a release bundle without API_ENDPOINT is refused at build time',
+  );
+
   for (const platform of ['android', 'ios']) {
     const out = path.join(work, `export-${platform}`);
     const exported = run(
