@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { apiCall, createPost, newUser } from '../support/api';
+import { createPost, newUser, subscribe } from '../support/api';
 import { ARTIFACTS, button, card, expectPhotosPainted, shown, signIn, tab } from './postsPage';
 
 const WINDOW = { width: 1280, height: 800 };
@@ -87,15 +87,7 @@ async function signInToThreePhotos(page: Page) {
   const author = await newUser();
   const post = await createPost(author.credentials, author.username, { photos: 3, format: 1 });
   const viewer = await newUser();
-  await apiCall(
-    viewer.credentials,
-    viewer.username,
-    'POST',
-    `/account/${author.username}/subscribe`,
-    {
-      subscribed: true,
-    },
-  );
+  await subscribe(viewer, author.username);
   await signIn(page, viewer.email, viewer.password);
   const shownCard = card(page, post._id);
   await expect(shownCard).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { apiCall, apiSignIn, createPost, newUser } from '../support/api';
+import { apiCall, apiSignIn, createPost, newUser, subscribe } from '../support/api';
 import { button, card, shown, signIn, tab } from './postsPage';
 
 type FeedPost = { _id: string; account: { username: string } };
@@ -24,13 +24,7 @@ test('a list whose last page came back empty asks for it once, however often its
   for (let i = 0; i < 11; i++)
     await createPost(author.credentials, author.username, { description: `Снимок ${i + 1}` });
   const reader = await newUser();
-  await apiCall(
-    reader.credentials,
-    reader.username,
-    'POST',
-    `/account/${author.username}/subscribe`,
-    { subscribed: true },
-  );
+  await subscribe(reader, author.username);
   const asked = nextPages(page, `username=${author.username}`);
 
   await signIn(page, reader.email, reader.password);

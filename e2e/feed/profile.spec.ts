@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiCall, apiSignIn, createPost, newUser, type CreatedPost } from '../support/api';
+import {
+  apiCall,
+  apiSignIn,
+  createPost,
+  newUser,
+  subscribe,
+  type CreatedPost,
+} from '../support/api';
 import { framesSeen, watchFrames } from '../support/framesWatch';
 import { ARTIFACTS, button, signIn, tab } from './postsPage';
 
@@ -61,15 +68,7 @@ test('subscribing and unsubscribing on a profile moves its counter at once and s
   const author = await newUser();
   await createPost(author.credentials, author.username, { description: 'Снимок автора' });
   const reader = await newUser();
-  await apiCall(
-    reader.credentials,
-    reader.username,
-    'POST',
-    `/account/${author.username}/subscribe`,
-    {
-      subscribed: true,
-    },
-  );
+  await subscribe(reader, author.username);
 
   await signIn(page, reader.email, reader.password);
   await button(page, new RegExp(author.username)).first().click();

@@ -128,3 +128,10 @@ export async function newUser(
   await apiCall(credentials, null, 'POST', '/account', { username });
   return { email, password, username, credentials };
 }
+
+/** `reader`'s account follows the account named `username`. */
+export function subscribe(reader: NewUser, username: string): Promise<unknown> {
+  return apiCall(reader.credentials, reader.username, 'POST', `/account/${username}/subscribe`, {
+    subscribed: true,
+  });
+}
