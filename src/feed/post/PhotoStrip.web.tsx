@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -20,6 +20,9 @@ export const DRAG_THRESHOLD = 8;
 const SETTLE_MS = 1000;
 
 const asElement = (node: unknown) => node as HTMLElement | null | undefined;
+// The strip's scrolling element in the page.
+const stripNode = (scroll: RefObject<ScrollView | null>) =>
+  asElement(scroll.current?.getScrollableNode());
 
 /**
  * The strip in a browser: besides touch swipes and the wheel it pages by a mouse drag, by the
@@ -47,13 +50,11 @@ export function PhotoStrip({
   const last = images.length - 1;
   const paged = images.length > 1;
 
-  const node = () => asElement(scroll.current?.getScrollableNode());
-
   const restoreSnap = useCallback(() => {
     clearTimeout(settleTimer.current);
     if (!snapOff.current) return;
     snapOff.current = false;
-    asElement(scroll.current?.getScrollableNode())?.style.removeProperty('scroll-snap-type');
+    stripNode(scroll)?.style.removeProperty('scroll-snap-type');
   }, []);
 
   // Where the strip stands now. A move started here counts once it has arrived (or `ended`);
@@ -74,7 +75,7 @@ export function PhotoStrip({
   const goTo = useCallback(
     (wanted: number) => {
       const target = Math.max(0, Math.min(last, wanted));
-      const strip = asElement(scroll.current?.getScrollableNode());
+      const strip = stripNode(scroll);
       heading.current = target;
       setPage(target);
       // If focus sat on the photo being left, it follows to the one shown.
@@ -88,7 +89,7 @@ export function PhotoStrip({
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {
         restoreSnap();
-        const now = asElement(scroll.current?.getScrollableNode());
+        const now = stripNode(scroll);
         if (now) settle(now.scrollLeft, true);
       }, SETTLE_MS);
     },
@@ -100,7 +101,7 @@ export function PhotoStrip({
   // Keys and the end of a scroll come as DOM events the views do not pass on. Keys count from
   // anywhere inside, the buttons too.
   useEffect(() => {
-    const strip = asElement(scroll.current?.getScrollableNode());
+    const strip = stripNode(scroll);
     const root = strip?.parentElement;
     if (!strip || !root || !paged) return;
     // A drag must not select the counter's text.
@@ -134,7 +135,7 @@ export function PhotoStrip({
 
   // A mouse drag follows the pointer with snapping off, then moves one page its way.
   const onPointerDown = (event: PointerEvent) => {
-    const strip = node();
+    const strip = stripNode(scroll);
     const { pointerType, button, clientX } = event.nativeEvent;
     if (!strip || !paged || pointerType !== 'mouse' || button !== 0) return;
     const start = { x: clientX, left: strip.scrollLeft, page: heading.current ?? page };
@@ -182,7 +183,7 @@ export function PhotoStrip({
   const pressStep = (by: 1 | -1) => {
     const target = (heading.current ?? page) + by;
     if (target <= 0 || target >= last) {
-      asElement(scroll.current?.getScrollableNode())?.focus({ preventScroll: true });
+      stripNode(scroll)?.focus({ preventScroll: true });
     }
     step(by);
   };
@@ -195,7 +196,7 @@ export function PhotoStrip({
 
   const onBlur = (event: { nativeEvent: unknown }) => {
     const next = (event.nativeEvent as FocusEvent).relatedTarget;
-    const root = asElement(scroll.current?.getScrollableNode())?.parentElement;
+    const root = stripNode(scroll)?.parentElement;
     if (!(next instanceof Node && root?.contains(next))) setFocused(false);
   };
 
