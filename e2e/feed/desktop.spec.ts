@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { createPost, newUser, subscribe } from '../support/api';
-import { ARTIFACTS, button, card, expectPhotosPainted, shown, signIn, tab } from './postsPage';
+import {
+  ARTIFACTS,
+  button,
+  card,
+  expectPhotosPainted,
+  gridCells,
+  shown,
+  signIn,
+  tab,
+} from './postsPage';
 
 const WINDOW = { width: 1280, height: 800 };
 const COLUMN = 480;
@@ -41,7 +50,7 @@ test('a desktop window shows the app as a centred phone-wide column, sheets and 
 
   await signIn(page, me.email, me.password);
   await tab(page, 'Ещё').click();
-  const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
+  const cells = gridCells(page);
   await expect(cells).toHaveCount(1);
   // Three cells a row across the column.
   expect((await box(cells.first())).width).toBeCloseTo(COLUMN / 3, 0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ARTIFACTS, signIn, tab } from './postsPage';
+import { ARTIFACTS, gridCells, signIn, tab } from './postsPage';
 
 /** The user name in the own profile's header, which opens the account switcher. */
 const ownProfileTitle = (page: Page) =>
@@ -50,9 +50,7 @@ test('a double press on the profile tab switches to the next account and back', 
   await tab(page, 'Ещё').dblclick();
   await expect(ownProfileTitle(page)).toHaveText('demo_second');
   // The tab loads the new account's own posts: demo_second has one.
-  await expect(
-    page.getByRole('button', { name: /^Публикация/ }).filter({ visible: true }),
-  ).toHaveCount(1);
+  await expect(gridCells(page)).toHaveCount(1);
   await page.screenshot({ path: `${ARTIFACTS}/profile-after-switch.png` });
 
   // Every later request acts for the new account, also after a reload.

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { apiCall, apiSignIn, createPost, newUser, subscribe } from '../support/api';
-import { button, card, shown, signIn, tab } from './postsPage';
+import { button, card, gridCells, shown, signIn, tab } from './postsPage';
 
 type FeedPost = { _id: string; account: { username: string } };
 
@@ -29,9 +29,7 @@ test('a list whose last page came back empty asks for it once, however often its
 
   await signIn(page, reader.email, reader.password);
   await button(page, new RegExp(author.username)).first().click();
-  await button(page, /^Публикация/)
-    .first()
-    .click();
+  await gridCells(page).first().click();
   await expect(shown(page.getByText('Снимок 11', { exact: true })).first()).toBeVisible();
   // To the end of the column and back up, again and again, as a person looking for more would.
   await page.mouse.move(200, 400);

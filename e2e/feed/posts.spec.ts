@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { apiCall, apiSignIn, createPost, newUser, type Credentials } from '../support/api';
-import { ARTIFACTS, button, card, expectPhotosPainted, shown, signIn, tab } from './postsPage';
+import {
+  ARTIFACTS,
+  button,
+  card,
+  expectPhotosPainted,
+  gridCells,
+  shown,
+  signIn,
+  tab,
+} from './postsPage';
 
 type FeedPost = {
   _id: string;
@@ -177,7 +186,7 @@ test('an own post deleted from its menu is gone from the column and from the gri
 
   await signIn(page, me.email, me.password);
   await tab(page, 'Ещё').click();
-  const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
+  const cells = gridCells(page);
   await expect(cells).toHaveCount(3);
   await cells.nth(1).click();
   await expectAtTop(page, posts[1]._id);
@@ -217,9 +226,7 @@ test('Escape on another tab leaves the delete question of a post where it was', 
   const mine = await createPost(me.credentials, me.username, { description: 'Мой' });
   await signIn(page, me.email, me.password);
   await tab(page, 'Ещё').click();
-  await shown(page.getByRole('button', { name: /^Публикация/ }))
-    .first()
-    .click();
+  await gridCells(page).first().click();
   const own = card(page, mine._id);
   await expect(own).toBeInViewport();
   await own.getByRole('button', { name: 'Меню публикации' }).click();
@@ -246,9 +253,7 @@ test('a long caption shows one line and "ещё...", which opens it in full', as
 
   await signIn(page, me.email, me.password);
   await tab(page, 'Ещё').click();
-  await shown(page.getByRole('button', { name: /^Публикация/ }))
-    .first()
-    .click();
+  await gridCells(page).first().click();
   const withLong = card(page, longPost._id);
   await expect(withLong.getByRole('button', { name: 'ещё...' })).toBeVisible();
   await expect(card(page, short._id).getByRole('button', { name: 'ещё...' })).toHaveCount(0);

@@ -12,6 +12,9 @@ export const shown = (locator: Locator) => locator.filter({ visible: true });
 export const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
+/** The cells of a shown posts grid (a profile's or the recommendations'). */
+export const gridCells = (page: Page) => button(page, /^Публикация/);
+
 /** One post card, by the post's identifier. */
 export const card = (page: Page, postId: string) => shown(page.getByTestId(`post-${postId}`));
 

@@ -9,11 +9,10 @@ import {
   type CreatedPost,
 } from '../support/api';
 import { framesSeen, watchFrames } from '../support/framesWatch';
-import { ARTIFACTS, button, signIn, tab } from './postsPage';
+import { ARTIFACTS, button, gridCells, signIn, tab } from './postsPage';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const gridCells = (page: Page) => button(page, /^Публикация/);
 
 /** The number shown above a counter's word ("Подписчики", "Подписки"). */
 const counter = (page: Page, word: string) => button(page, word).first();

@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
 
 import { apiCall, apiSignIn } from '../support/api';
-import { ARTIFACTS, button, card, expectPhotosPainted, shown, signIn, tab } from './postsPage';
+import {
+  ARTIFACTS,
+  button,
+  card,
+  expectPhotosPainted,
+  gridCells,
+  shown,
+  signIn,
+  tab,
+} from './postsPage';
 
 test('the fifth cell of the recommendations opens "Рекомендации" at the fifth post', async ({
   page,
@@ -13,7 +22,7 @@ test('the fifth cell of the recommendations opens "Рекомендации" at 
   await signIn(page, 'demo');
   await tab(page, 'Поиск').click();
   await expect(button(page, 'Поиск')).toBeVisible();
-  const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
+  const cells = gridCells(page);
   // The first page does not fill the screen, so the next one follows; the first is what counts here.
   await expect(cells.nth(posts.length - 1)).toBeVisible();
 
@@ -57,7 +66,7 @@ test('a first page too short to fill the grid brings the next one without a scro
 
   await signIn(page, 'demo');
   await tab(page, 'Поиск').click();
-  const cells = shown(page.getByRole('button', { name: /^Публикация/ }));
+  const cells = gridCells(page);
   // Ten cells leave most of the screen empty; twenty fill it, so no third page is asked for.
   await expect(cells).toHaveCount(firstPage.length * 2);
   expect(skips).toEqual([null, String(firstPage.length)]);

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { apiCall, apiSignIn } from '../support/api';
-import { button, card, shown, signIn, tab } from './postsPage';
+import { button, card, gridCells, shown, signIn, tab } from './postsPage';
 
 type FeedPost = { _id: string; description: string; account: { username: string } };
 type AccountRecord = { username: string; subscribersNumber: number; subscribtionsNumber: number };
 
-const gridCells = (page: Page) => button(page, /^Публикация/);
 const title = (page: Page, text: string) => shown(page.getByText(text, { exact: true })).first();
 
 /** The header's counters read as "<number> <word>". */
