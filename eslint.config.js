@@ -199,6 +199,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every browser test checks the screens it visits with axe: its `test` comes from the support
+    // module that does so.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: 'Take `test` and `expect` from e2e/support/test, which checks every screen.',
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                '**/src/{App,core,ui,platform,images,auth,accounts,feed,create,social,activity}{,/**}',
+              ],
+              message: 'server, e2e and scripts share no code with the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The client benchmark measures the app's own ApiClient.
     files: ['scripts/bench-client.bench.ts'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },

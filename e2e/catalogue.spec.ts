@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The development catalogue: every shared look on one page, photographed section by section
 // for review, with the few facts a screenshot cannot prove checked in the browser itself.

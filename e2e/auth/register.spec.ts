@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 import { readCode } from '../support/api';
 import { button, expectAccountCreation, field, openSignedOut, snap, text } from './authPage';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 import { readCode } from '../support/api';
 import { button, expectMainNavigator, field, goToLogin, snap, text } from './authPage';

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 import { apiCall, apiSignIn, createPost, newUser, subscribe } from '../support/api';
 import { button, card, gridCells, shown, signIn, tab } from './postsPage';

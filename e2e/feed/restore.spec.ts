@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 import { apiCall, apiSignIn } from '../support/api';
 import { button, card, gridCells, shown, signIn, tab } from './postsPage';

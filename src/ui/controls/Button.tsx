@@ -62,7 +62,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={BACKGROUND_WHITE} />
+        <ActivityIndicator size="small" color={BACKGROUND_WHITE} aria-label="Загрузка" />
       ) : (
         <MainText style={{ color: look.label }}>{children}</MainText>
       )}

@@ -102,7 +102,12 @@ function HeaderAction({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={ICON_COLOR} testID="header-busy" />
+        <ActivityIndicator
+          size="small"
+          color={ICON_COLOR}
+          testID="header-busy"
+          aria-label="Загрузка"
+        />
       ) : (
         <Icon width={20} height={20} color={ICON_COLOR} {...iconProps} />
       )}
