@@ -121,7 +121,7 @@ describe('a refused request on each screen', () => {
   });
 
   test.each(CASES)('%s ties the message to the field and announces it', async (_, c) => {
-    jest.mocked(c.call as jest.Mock).mockRejectedValueOnce(serviceFailure('Отказано сервисом'));
+    (c.call as jest.Mock).mockRejectedValueOnce(serviceFailure('Отказано сервисом'));
     await renderAuthStack(c.start);
     const field = () => screen.getByLabelText(c.field);
     await fireEvent.changeText(field(), 'typed1');
