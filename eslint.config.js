@@ -60,6 +60,7 @@ module.exports = defineConfig([
             'Title',
             'TitleBold',
             'BlueSpan',
+            'TextLink',
             // Its label is a text drawn by MainText.
             'Button',
           ],

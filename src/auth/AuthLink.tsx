@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BlueSpan, MainText } from '../ui';
+import { BlueSpan, MainText, TextLink } from '../ui';
 
 type Props = {
   /** The plain lead-in, ending in its space: "Нет аккаунта? ". */
@@ -13,10 +13,10 @@ type Props = {
 /** The centred line over a screen's main button that leads to the other way in. */
 export function AuthLink({ text, link, onPress }: Props) {
   return (
-    <MainText style={styles.link} onPress={onPress} accessibilityRole="link">
+    <TextLink Component={MainText} style={styles.link} onPress={onPress}>
       {text}
       <BlueSpan>{link}</BlueSpan>
-    </MainText>
+    </TextLink>
   );
 }
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../core/api';
 import { RED_COLOR } from '../ui';
+import { errorLineOf } from '../ui/controls/testing/errorLineOf';
 import { deferred } from '../core/testing/deferred';
 import { renderAuthStack, serviceFailure, settleErrorLine } from './testing/renderAuthStack';
 
@@ -88,6 +89,26 @@ describe('AuthScreen', () => {
     // Typing leaves the message until the next attempt.
     await fireEvent.changeText(screen.getByLabelText('Пароль'), 'wrong again');
     expect(screen.getAllByText(message)).toHaveLength(2);
+  });
+
+  test('a failure describes both fields by their own lines and is announced once', async () => {
+    jest.useFakeTimers();
+    signInMock.mockRejectedValue(serviceFailure('Неверное имя пользователя или пароль'));
+    await openLogin();
+    await fill('demo', 'wrong');
+    await fireEvent.press(loginButton());
+    await settleErrorLine();
+
+    const lines = ['Имя пользователя или эл. почта', 'Пароль'].map((label) => {
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveProp('aria-invalid', true);
+      const line = errorLineOf(field);
+      expect(within(line).getByText('Неверное имя пользователя или пароль')).toBeOnTheScreen();
+      return line;
+    });
+    expect(lines[0]).not.toBe(lines[1]);
+    // Two live regions with one message would read it twice.
+    expect(lines.map((line) => line.props['aria-live'])).toEqual(['polite', undefined]);
   });
 
   test.each([

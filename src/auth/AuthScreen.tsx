@@ -4,7 +4,7 @@ import { Platform, StyleSheet, type TextInput } from 'react-native';
 import { signIn } from '../core/api';
 import { useAuth } from '../core/AuthContext';
 import { logError } from '../core/log';
-import { Button, ButtonTypes, LabeledInput, MainText, Password } from '../ui';
+import { Button, ButtonTypes, LabeledInput, MainText, Password, TextLink } from '../ui';
 import { AuthFrame } from './AuthFrame';
 import { AuthLink } from './AuthLink';
 import type { AuthScreenProps } from './AuthStackParamList';
@@ -66,16 +66,18 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
         danger={danger}
         subtitleBot={subtitleBot}
         style={styles.password}
+        // The same message stands under the user name, which announces it once for both.
+        announceError={false}
         autoComplete="current-password"
         {...submitOnEnter(enabled, onLogin)}
       />
-      <MainText
+      <TextLink
+        Component={MainText}
         style={styles.forgot}
         onPress={() => navigation.push('ForgotPasswordScreen')}
-        accessibilityRole="link"
       >
         Забыли пароль?
-      </MainText>
+      </TextLink>
       <Button
         type={ButtonTypes.Main}
         onPress={() => navigation.push('TelegramEnterUsername')}

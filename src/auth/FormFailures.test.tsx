@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   registerConfirm,
@@ -11,6 +11,7 @@ import {
   telegramStart,
 } from '../core/api';
 import { RED_COLOR } from '../ui';
+import { errorLineOf } from '../ui/controls/testing/errorLineOf';
 import { renderAuthStack, serviceFailure, settleErrorLine } from './testing/renderAuthStack';
 
 jest.mock('../core/api', () => require('./testing/apiMock').apiMock());
@@ -117,5 +118,22 @@ describe('a refused request on each screen', () => {
     expect(screen.getByText('Неизвестная ошибка')).toBeOnTheScreen();
     expect(call).toHaveBeenCalledTimes(2);
     expect(login).not.toHaveBeenCalled();
+  });
+
+  test.each(CASES)('%s ties the message to the field and announces it', async (_, c) => {
+    (c.call as jest.Mock).mockRejectedValueOnce(serviceFailure('Отказано сервисом'));
+    await renderAuthStack(c.start);
+    const field = () => screen.getByLabelText(c.field);
+    await fireEvent.changeText(field(), 'typed1');
+    const consent = screen.queryByRole('checkbox');
+    if (consent) await fireEvent.press(consent);
+    expect(field()).not.toHaveProp('aria-invalid');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await settleErrorLine();
+    expect(field()).toHaveProp('aria-invalid', true);
+    const line = errorLineOf(field());
+    expect(line).toHaveProp('aria-live', 'polite');
+    expect(within(line).getByText('Отказано сервисом')).toBeOnTheScreen();
   });
 });

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { registerCreate } from '../core/api';
 import {
   BORDER_COLOR,
-  BlueSpan,
   Button,
   ButtonTypes,
   Checkbox,
   LabeledInput,
   SmallTextPost,
   TEXT_GRAY,
+  TextLink,
 } from '../ui';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { AuthFrame } from './AuthFrame';
@@ -68,13 +68,13 @@ export default function RegistrationMain({ navigation }: AuthScreenProps<'Regist
         />
         <SmallTextPost style={styles.consentText}>
           Я принимаю условия
-          <BlueSpan onPress={() => openLegalDocument(USER_AGREEMENT_PATH)} accessibilityRole="link">
+          <TextLink onPress={() => openLegalDocument(USER_AGREEMENT_PATH)}>
             {' Пользовательского соглашения'}
-          </BlueSpan>
+          </TextLink>
           {' и даю свое согласие на обработку персональной информации, определенной'}
-          <BlueSpan onPress={() => openLegalDocument(PRIVACY_POLICY_PATH)} accessibilityRole="link">
+          <TextLink onPress={() => openLegalDocument(PRIVACY_POLICY_PATH)}>
             {' Политикой Конфиденциальности'}
-          </BlueSpan>
+          </TextLink>
         </SmallTextPost>
       </View>
     </AuthFrame>

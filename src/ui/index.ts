@@ -12,10 +12,12 @@ export {
   Title,
   TitleBold,
 } from './text/textComponents';
+export { TextLink, type TextLinkProps } from './text/TextLink';
 
 export { Button, type ButtonProps } from './controls/Button';
 export { ButtonTypes } from './controls/ButtonTypes';
 export { Checkbox, type CheckboxProps } from './controls/Checkbox';
+export { FieldError, type FieldErrorProps } from './controls/FieldError';
 export { formatUsername } from './controls/formatUsername';
 export {
   LabeledInput,
@@ -23,6 +25,8 @@ export {
   type LabeledInputProps,
 } from './controls/LabeledInput';
 export { Password, type PasswordProps } from './controls/Password';
+export { pressOnKeys, type KeyPressEvent, type KeyPressProps } from './controls/pressOnKeys';
+export { useFieldError, type FieldErrorLink } from './controls/useFieldError';
 export { EmptyList, type EmptyListProps } from './frame/EmptyList';
 export { Header, type HeaderButton, type HeaderNavigation, type HeaderProps } from './frame/Header';
 export { ModalConfirmation, type ModalConfirmationProps } from './frame/ModalConfirmation';

@@ -20,4 +20,23 @@ describe('Checkbox', () => {
     await view.rerender(<Checkbox isActive />);
     expect(screen.getByRole('checkbox', { checked: false })).toBeTruthy();
   });
+
+  test.each([
+    [' ', false, [true]],
+    [' ', true, []],
+    ['Tab', false, []],
+    ['x', false, []],
+  ])('key %j (held: %s) reports %p', async (key, repeat, reports) => {
+    const onValueChange = jest.fn();
+    const preventDefault = jest.fn();
+    await render(<Checkbox onValueChange={onValueChange} accessibilityLabel="Согласие" />);
+    await fireEvent(screen.getByRole('checkbox', { name: 'Согласие' }), 'keyDown', {
+      nativeEvent: { key, repeat },
+      preventDefault,
+    });
+    expect(onValueChange.mock.calls.map(([value]) => value)).toEqual(reports);
+    expect(screen.getByRole('checkbox', { checked: reports.length > 0 })).toBeTruthy();
+    // Space must not scroll the page under the box as well; Tab must still move on.
+    expect(preventDefault).toHaveBeenCalledTimes(key === ' ' ? 1 : 0);
+  });
 });

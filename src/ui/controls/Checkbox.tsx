@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { CheckboxTickIcon } from '../icons/CheckboxTickIcon';
 import { BORDER_COLOR } from '../palette';
+import { pressOnKeys } from './pressOnKeys';
 
 export type CheckboxProps = {
   /** The state at first show; later changes do not move the box. */
@@ -19,15 +20,18 @@ export function Checkbox({
   accessibilityLabel = 'Флажок',
 }: CheckboxProps) {
   const [checked, setChecked] = useState(isActive);
+  const toggle = () => {
+    onValueChange?.(!checked);
+    setChecked(!checked);
+  };
   return (
     <Pressable
       role="checkbox"
       aria-label={accessibilityLabel}
       aria-checked={checked}
-      onPress={() => {
-        onValueChange?.(!checked);
-        setChecked(!checked);
-      }}
+      onPress={toggle}
+      // Enter reaches onPress through Pressable; Space, the key a checkbox answers to, does not.
+      {...pressOnKeys([' '], toggle)}
       hitSlop={8}
       style={[styles.box, style]}
     >

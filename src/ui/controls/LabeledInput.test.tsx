@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { LockIcon } from '../icons/LockIcon';
 import { BORDER_COLOR, RED_COLOR } from '../palette';
-import { LabeledInput } from './LabeledInput';
+import { LabeledInput, type LabeledInputProps } from './LabeledInput';
+import { Password } from './Password';
+import { errorLineOf } from './testing/errorLineOf';
 
 const errorLine = () => StyleSheet.flatten(screen.getByTestId('labeled-input-error').props.style);
 const blockGrowth = () => errorLine().height + errorLine().marginTop;
@@ -62,7 +64,7 @@ describe('LabeledInput', () => {
     await render(
       <LabeledInput title="Пароль" value="" ref={ref} onChangeText={onChangeText} maxLength={5} />,
     );
-    expect(screen.getByText('Пароль')).toBeTruthy();
+    expect(screen.getByText('Пароль', { includeHiddenElements: true })).toBeTruthy();
     expect(ref.current).toBeInstanceOf(TextInput);
     expect(screen.getByDisplayValue('').props.maxLength).toBe(5);
     await fireEvent.changeText(screen.getByDisplayValue(''), 'abc');
@@ -83,5 +85,47 @@ describe('LabeledInput', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each<[string, (props: LabeledInputProps) => React.ReactNode]>([
+  ['LabeledInput', LabeledInput],
+  ['Password', Password],
+])('%s for a screen reader', (_, Field) => {
+  const field = () => screen.getByLabelText('Эл. почта');
+  // The error line animates; a fake clock keeps its frames inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('an error marks the field invalid and describes it by its polite line', async () => {
+    const view = await render(<Field title="Эл. почта" value="a@b" subtitleBot="" />);
+    expect(field()).not.toHaveProp('aria-invalid');
+    expect(field()).not.toHaveProp('aria-describedby');
+
+    await view.rerender(<Field title="Эл. почта" value="a@b" danger subtitleBot="Адрес занят" />);
+    expect(field()).toHaveProp('aria-invalid', true);
+    const line = errorLineOf(field());
+    expect(line).toHaveProp('aria-live', 'polite');
+    expect(within(line).getByText('Адрес занят')).toBeOnTheScreen();
+
+    // Cleared, the field is valid again and no longer points at the folding line.
+    await view.rerender(<Field title="Эл. почта" value="a@b" subtitleBot="" />);
+    expect(field()).not.toHaveProp('aria-invalid');
+    expect(field()).not.toHaveProp('aria-describedby');
+  });
+
+  test('the title is drawn but heard once, as the name of the field', async () => {
+    await render(<Field title="Эл. почта" value="" />);
+    expect(screen.getByText('Эл. почта', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Эл. почта')).toBeNull();
+    expect(screen.getAllByLabelText('Эл. почта')).toEqual([field()]);
+  });
+
+  test("a line that repeats another field's message describes its field without announcing", async () => {
+    await render(
+      <Field title="Эл. почта" value="" danger subtitleBot="Адрес занят" announceError={false} />,
+    );
+    expect(field()).toHaveProp('aria-invalid', true);
+    expect(errorLineOf(field())).not.toHaveProp('aria-live');
   });
 });

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import {
-  Animated,
   Pressable,
   StyleSheet,
   TextInput,
@@ -21,10 +20,8 @@ import {
 } from '../palette';
 import { FONT_FAMILY } from '../text/fontFamily';
 import { MainText } from '../text/textComponents';
-
-const ERROR_HEIGHT = 14;
-const ERROR_GAP = 4;
-const ERROR_DURATION = 200;
+import { FieldError } from './FieldError';
+import { useFieldError } from './useFieldError';
 
 export type LabeledInputIconProps = IconProps & {
   /** Whether the icon takes touches; by default only a pressable icon does. */
@@ -39,6 +36,8 @@ export type LabeledInputProps = Omit<TextInputProps, 'style'> & {
   title?: string;
   danger?: boolean;
   subtitleBot?: string;
+  /** Off where another field on the screen announces the same message already. */
+  announceError?: boolean;
   icon?: IconComponent;
   iconProps?: LabeledInputIconProps;
   style?: StyleProp<ViewStyle>;
@@ -50,49 +49,26 @@ export function LabeledInput({
   title = '',
   danger = false,
   subtitleBot = '',
+  announceError = true,
   icon: Icon,
   iconProps = {},
   style,
   ref,
   ...inputProps
 }: LabeledInputProps) {
-  const hasError = subtitleBot !== '';
-  const [height] = useState(() => new Animated.Value(hasError ? ERROR_HEIGHT : 0));
-  const [gap] = useState(() => new Animated.Value(hasError ? ERROR_GAP : 0));
-  // Keeps the last message on screen while its line folds away.
-  const [message, setMessage] = useState(subtitleBot);
-  if (hasError && subtitleBot !== message) setMessage(subtitleBot);
-
-  // The line starts where its first text puts it; only later changes animate.
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
-    const animation = Animated.parallel([
-      Animated.timing(height, {
-        toValue: hasError ? ERROR_HEIGHT : 0,
-        duration: ERROR_DURATION,
-        useNativeDriver: false,
-      }),
-      Animated.timing(gap, {
-        toValue: hasError ? ERROR_GAP : 0,
-        duration: ERROR_DURATION,
-        useNativeDriver: false,
-      }),
-    ]);
-    animation.start();
-    // A newer message stops this run; the next one starts from where it stood.
-    return () => animation.stop();
-  }, [subtitleBot, hasError, height, gap]);
+  const { errorId, fieldProps } = useFieldError(subtitleBot, danger || subtitleBot !== '');
 
   const { onPress, accessibilityLabel, pointerEvents, style: iconStyle, ...iconRest } = iconProps;
   const icon = Icon ? <Icon color={ICON_COLOR} {...iconRest} /> : null;
 
   return (
     <View style={style}>
-      {title !== '' ? <MainText style={styles.title}>{title}</MainText> : null}
+      {title !== '' ? (
+        // The input carries the title as its name; read here too, it would be heard twice.
+        <MainText style={styles.title} aria-hidden>
+          {title}
+        </MainText>
+      ) : null}
       <TextInput
         ref={ref}
         placeholderTextColor={TEXT_GRAY}
@@ -101,6 +77,7 @@ export function LabeledInput({
           inputProps['aria-label'] ?? inputProps.accessibilityLabel ?? (title || undefined)
         }
         {...inputProps}
+        {...fieldProps}
         style={[styles.input, danger && styles.danger]}
       />
       {Icon ? (
@@ -123,14 +100,12 @@ export function LabeledInput({
           )}
         </View>
       ) : null}
-      <Animated.View
+      <FieldError
+        id={errorId}
+        message={subtitleBot}
+        announce={announceError}
         testID="labeled-input-error"
-        style={[styles.errorLine, { height, marginTop: gap }]}
-      >
-        <MainText style={styles.errorText} numberOfLines={1}>
-          {hasError ? subtitleBot : message}
-        </MainText>
-      </Animated.View>
+      />
     </View>
   );
 }
@@ -152,6 +127,4 @@ const styles = StyleSheet.create({
   },
   danger: { borderColor: RED_COLOR },
   icon: { position: 'absolute', right: 16 },
-  errorLine: { overflow: 'hidden' },
-  errorText: { fontSize: 12, lineHeight: 14, color: RED_COLOR },
 });
