@@ -23,6 +23,7 @@ export {
   type LabeledInputProps,
 } from './controls/LabeledInput';
 export { Password, type PasswordProps } from './controls/Password';
+export { pressedState } from './controls/pressedState';
 export { EmptyList, type EmptyListProps } from './frame/EmptyList';
 export { Header, type HeaderButton, type HeaderNavigation, type HeaderProps } from './frame/Header';
 export { ModalConfirmation, type ModalConfirmationProps } from './frame/ModalConfirmation';
@@ -31,3 +32,4 @@ export { useScreenFocused } from './frame/useScreenFocused';
 export type { IconComponent, IconProps } from './icons/IconSvg';
 export { AppColumn } from './layout/AppColumn';
 export { COLUMN_WIDTH, columnWidth, useColumnWidth } from './layout/columnWidth';
+export { RowGroup, type RowGroupProps } from './lists/RowGroup';

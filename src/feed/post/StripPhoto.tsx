@@ -1,5 +1,4 @@
-import type { Ref } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { getPhotoSource } from '../../core/photoSource';
 import { CarouselCounter } from './CarouselCounter';
@@ -13,30 +12,19 @@ type Props = {
   /** The counter's total; none is drawn when absent. */
   total?: number;
   onPress: () => void;
-  tabIndex?: 0 | -1;
-  ref?: Ref<View>;
+  /** False where the strip around it takes focus instead. */
+  focusable?: boolean;
 };
 
 /** One page of a post's photo strip: the photo, with its place in the strip when there are several. */
-export function StripPhoto({
-  id,
-  index,
-  count,
-  width,
-  height,
-  total,
-  onPress,
-  tabIndex,
-  ref,
-}: Props) {
+export function StripPhoto({ id, index, count, width, height, total, onPress, focusable }: Props) {
   const box = { width, height };
   return (
     <Pressable
-      ref={ref}
       accessibilityRole="image"
       accessibilityLabel={`Фото ${index + 1} из ${count}`}
       onPress={onPress}
-      tabIndex={tabIndex}
+      focusable={focusable}
       style={box}
     >
       <Image source={getPhotoSource(id)} style={box} resizeMode="cover" />
