@@ -118,15 +118,31 @@ test('subscribing and unsubscribing on a profile leaves focus on its button', as
   await expect(button(page, 'Подписаться')).toBeFocused();
 });
 
-/** How the focused element draws its ring. */
-const ring = (locator: Locator) =>
-  locator.evaluate((node) => {
-    const style = getComputedStyle(node);
-    return {
-      outline: style.outlineStyle,
-      width: parseFloat(style.outlineWidth),
-      offset: parseFloat(style.outlineOffset),
-    };
+/**
+ * How wide a ring is painted over `strip`'s photos (0 for none): a border, outline or inset shadow
+ * of a layer laid after the strip over exactly its box. The scrolling strip's own outline would lie
+ * under its photos, so only a layer above them counts.
+ */
+const ringOver = (strip: Locator) =>
+  strip.evaluate((node) => {
+    const area = node.getBoundingClientRect();
+    const siblings = [...(node.parentElement?.children ?? [])];
+    for (const layer of siblings.slice(siblings.indexOf(node) + 1)) {
+      const box = layer.getBoundingClientRect();
+      const style = getComputedStyle(layer);
+      const covers = (['left', 'top', 'width', 'height'] as const).every(
+        (side) => Math.abs(box[side] - area[side]) < 1,
+      );
+      const width = Math.max(
+        style.borderTopStyle === 'none' ? 0 : parseFloat(style.borderTopWidth),
+        style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+        style.boxShadow.includes('inset') ? 1 : 0,
+      );
+      if (covers && width > 0 && style.visibility !== 'hidden' && style.opacity !== '0') {
+        return width;
+      }
+    }
+    return 0;
   });
 
 async function signInToThreePhotos(page: Page) {
@@ -152,19 +168,16 @@ test('a photo strip is one Tab stop with the arrows inside, and shows a ring ins
   await post.getByRole('button', { name: `Профиль ${author.username}` }).focus();
   await page.keyboard.press('Tab');
   await expect(strip).toBeFocused();
-  await expect(strip).toHaveAccessibleName('Фото публикации, 1 из 3');
   // Nothing inside the strip takes a Tab stop of its own: the next one is its button.
   expect(await strip.locator('[tabindex="0"]').count()).toBe(0);
+  await expect(strip).toHaveAccessibleName('Фото публикации, 1 из 3');
   await page.keyboard.press('Tab');
   await expect(next).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(strip).toBeFocused();
 
-  const focusRing = await ring(strip);
-  expect(focusRing.outline).not.toBe('none');
-  expect(focusRing.width).toBeGreaterThan(0);
-  // Drawn inside the strip, so the card's edges cannot cut it off.
-  expect(focusRing.offset).toBeLessThanOrEqual(-focusRing.width);
+  // Drawn over the photos, inside the strip's own box, so the card's edges cannot cut it off.
+  await expect.poll(() => ringOver(strip)).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${ARTIFACTS}/strip-focus-ring.png` });
 
   for (const [key, position] of [
@@ -179,9 +192,11 @@ test('a photo strip is one Tab stop with the arrows inside, and shows a ring ins
     await expect(strip).toBeFocused();
   }
 
-  // Clicked photos show no ring: it is for the keyboard.
+  // Clicked photos show no ring: it is for the keyboard; nor does a strip left by Tab.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => ringOver(strip)).toBe(0);
   await post.getByLabel('Фото 2 из 3').click();
-  expect((await ring(strip)).outline).toBe('none');
+  await expect.poll(() => ringOver(strip)).toBe(0);
 });
 
 test('at 200 % zoom the own profile’s counters wrap inside the screen', async ({ browser }) => {

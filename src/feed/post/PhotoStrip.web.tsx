@@ -226,7 +226,7 @@ export function PhotoStrip({
         focusable={paged}
         role={paged ? 'group' : undefined}
         accessibilityLabel={paged ? `Фото публикации, ${page + 1} из ${images.length}` : undefined}
-        style={[box, ringed && styles.ring]}
+        style={box}
       >
         {images.length === 0 ? (
           <View style={box} />
@@ -243,11 +243,15 @@ export function PhotoStrip({
               total={isCarousel ? totalImages : undefined}
               onPress={onPress}
               // The strip is the one tab stop; the arrow keys page inside it.
-              focusable={false}
+              tabIndex={-1}
             />
           ))
         )}
       </ScrollView>
+      {ringed && (
+        // Laid over the photos: an outline of the strip itself would be painted under them.
+        <View pointerEvents="none" testID="strip-focus-ring" style={styles.ring} />
+      )}
       {controls && page > 0 && (
         <Pressable
           accessibilityRole="button"
@@ -291,5 +295,13 @@ const styles = StyleSheet.create({
   next: { right: 10 },
   mirrored: { transform: [{ scaleX: -1 }] },
   // Inside the photo: the card around the strip would cut off a ring drawn outside it.
-  ring: { outlineStyle: 'solid', outlineWidth: 3, outlineColor: TEXT_BLUE, outlineOffset: -3 },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 3,
+    borderColor: TEXT_BLUE,
+  },
 });

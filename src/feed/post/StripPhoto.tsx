@@ -12,19 +12,19 @@ type Props = {
   /** The counter's total; none is drawn when absent. */
   total?: number;
   onPress: () => void;
-  /** False where the strip around it takes focus instead. */
-  focusable?: boolean;
+  /** -1 where the strip around it takes focus instead. */
+  tabIndex?: 0 | -1;
 };
 
 /** One page of a post's photo strip: the photo, with its place in the strip when there are several. */
-export function StripPhoto({ id, index, count, width, height, total, onPress, focusable }: Props) {
+export function StripPhoto({ id, index, count, width, height, total, onPress, tabIndex }: Props) {
   const box = { width, height };
   return (
     <Pressable
       accessibilityRole="image"
       accessibilityLabel={`Фото ${index + 1} из ${count}`}
       onPress={onPress}
-      focusable={focusable}
+      tabIndex={tabIndex}
       style={box}
     >
       <Image source={getPhotoSource(id)} style={box} resizeMode="cover" />
