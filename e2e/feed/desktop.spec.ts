@@ -167,14 +167,12 @@ test('a photo strip’s buttons are reached and pressed from the keyboard', asyn
   const next = post.getByRole('button', { name: 'Следующее фото' });
   await page.mouse.move(10, 10);
 
-  // From the author's name the strip is the next stop, then its photo shown, then its buttons.
+  // From the author's name the strip is the next stop (its photos take none), then its buttons.
   await post.getByRole('button', { name: `Профиль ${author.username}` }).focus();
   await page.keyboard.press('Tab');
   await expect(strip).toBeFocused();
   await expect(next).toBeVisible();
   await expect(previous).toHaveCount(0);
-  await page.keyboard.press('Tab');
-  await expect(post.getByLabel('Фото 1 из 3')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(next).toBeFocused();
   await page.keyboard.press('Enter');
@@ -186,7 +184,8 @@ test('a photo strip’s buttons are reached and pressed from the keyboard', asyn
   await expect(previous).toBeVisible();
   await page.keyboard.press('ArrowLeft');
   await expectShown(strip, post, 2);
-  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
-  await expect(post.getByRole('button', { name: 'Поставить лайк' })).toBeFocused();
+  // Strip, then its two buttons, then the heart.
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await expect(post.getByRole('button', { name: 'Лайк', exact: true })).toBeFocused();
   await expect(next).toHaveCount(0);
 });

@@ -133,17 +133,21 @@ test('a like by the heart and one by a double tap are both still there after a r
   const byTap = card(page, older._id);
   await expect(byHeart).toBeVisible();
 
-  await byHeart.getByRole('button', { name: 'Поставить лайк' }).click();
+  await byHeart.getByRole('button', { name: 'Лайк', exact: true }).click();
   await expect(byHeart.getByText('Нравится: 1')).toBeVisible();
   await byTap.scrollIntoViewIfNeeded();
   await byTap.getByLabel('Фото 1 из 1').dblclick();
   await expect(byTap.getByText('Нравится: 1')).toBeVisible();
-  await expect(byTap.getByRole('button', { name: 'Убрать лайк' })).toBeVisible();
+  await expect(
+    byTap.getByRole('button', { name: 'Лайк', exact: true, pressed: true }),
+  ).toBeVisible();
 
   await page.reload();
   for (const post of [byHeart, byTap]) {
     await post.scrollIntoViewIfNeeded();
-    await expect(post.getByRole('button', { name: 'Убрать лайк' })).toBeVisible();
+    await expect(
+      post.getByRole('button', { name: 'Лайк', exact: true, pressed: true }),
+    ).toBeVisible();
     await expect(post.getByText('Нравится: 1')).toBeVisible();
   }
 });
@@ -160,7 +164,9 @@ test('subscribing from a card hides the link on all that author’s cards, and f
   await expect(shown(page.getByText('Найдите тех, кто вам интересен и подпишитесь'))).toBeVisible();
   await tab(page, 'Поиск').click();
   // The two newest posts of the service lead the recommendations.
-  await button(page, `Публикация ${author.username}`).first().click();
+  await button(page, new RegExp(`^Публикация \\d+ от ${author.username},`))
+    .first()
+    .click();
   await expect(shown(page.getByText('Рекомендации'))).toBeVisible();
 
   const first = card(page, newer._id);

@@ -15,8 +15,8 @@ import { ARTIFACTS, button, gridCells, signIn, tab } from './postsPage';
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/** The number shown above a counter's word ("Подписчики", "Подписки"). */
-const counter = (page: Page, word: string) => button(page, word).first();
+/** A counter, named by its number and word as shown ("4 Подписчики"). */
+const counter = (page: Page, word: string) => button(page, new RegExp(`^\\d+ ${word}$`)).first();
 
 test('a profile opened from a card: its grid opens the card column at the pressed post', async ({
   page,

@@ -10,7 +10,7 @@ type AccountRecord = { username: string; subscribersNumber: number; subscribtion
 const title = (page: Page, text: string) => shown(page.getByText(text, { exact: true })).first();
 
 /** The header's counters read as "<number> <word>". */
-const counter = (page: Page, word: string) => button(page, word).first();
+const counter = (page: Page, word: string) => button(page, new RegExp(`^\\d+ ${word}$`)).first();
 
 async function reload(page: Page) {
   const address = page.url();

@@ -4,6 +4,10 @@ import type { StyleProp, ImageStyle } from 'react-native';
 type Props = {
   source: ImageProps['source'];
   style?: StyleProp<ImageStyle>;
+  /**
+   * Empty by default: grid photos sit inside a named button, and a browser would announce an
+   * image without `alt` a second time by its address.
+   */
   accessibilityLabel?: string;
 };
 
@@ -11,7 +15,7 @@ type Props = {
  * The caching image view for grids: photos stay in memory and on disk, so scrolling back and
  * reopening a grid draws them without fetching again.
  */
-export function FastImage({ source, style, accessibilityLabel }: Props) {
+export function FastImage({ source, style, accessibilityLabel = '' }: Props) {
   return (
     <Image
       source={source}

@@ -27,6 +27,7 @@ export {
 export { Password, type PasswordProps } from './controls/Password';
 export { pressOnKeys, type KeyPressEvent, type KeyPressProps } from './controls/pressOnKeys';
 export { useFieldError, type FieldErrorLink } from './controls/useFieldError';
+export { pressedState } from './controls/pressedState';
 export { EmptyList, type EmptyListProps } from './frame/EmptyList';
 export { Header, type HeaderButton, type HeaderNavigation, type HeaderProps } from './frame/Header';
 export { ModalConfirmation, type ModalConfirmationProps } from './frame/ModalConfirmation';
@@ -35,3 +36,4 @@ export { useScreenFocused } from './frame/useScreenFocused';
 export type { IconComponent, IconProps } from './icons/IconSvg';
 export { AppColumn } from './layout/AppColumn';
 export { COLUMN_WIDTH, columnWidth, useColumnWidth } from './layout/columnWidth';
+export { RowGroup, type RowGroupProps } from './lists/RowGroup';

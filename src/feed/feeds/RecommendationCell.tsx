@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Post } from '../../core/api';
 import { getFastPhotoSource } from '../../core/photoSource';
 import { FastImage } from '../../platform/FastImage';
+import { postCellLabel } from '../post/postLabels';
 
 type Props = { post: Post; index: number; side: number; onOpen: (index: number) => void };
 
@@ -14,7 +15,7 @@ function RecommendationCell({ post, index, side, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Публикация ${post.account?.username ?? ''}`.trim()}
+      accessibilityLabel={postCellLabel(post, index)}
       onPress={() => onOpen(index)}
       style={[styles.cell, box]}
     >

@@ -38,9 +38,43 @@ test.each<[string, typeof Platform.OS, number, number]>([
       <RecommendationsMain navigation={navigation} route={route} />
     </PostsContext.Provider>,
   );
-  expect(screen.getByRole('button', { name: 'Публикация anna' })).toHaveStyle({
+  expect(screen.getByRole('button', { name: 'Публикация 1 от anna' })).toHaveStyle({
     width: side,
     height: side,
     margin: 1,
   });
+});
+
+test('each cell says whose post it is, which one, and how many photos it holds', async () => {
+  const day = 86_400_000;
+  const shown: Post[] = [
+    { _id: 'a', images: ['i1'], account: { username: 'anna' }, createdAt: Date.now() - day },
+    { _id: 'b', images: ['i2', 'i3'], account: { username: 'boris' }, createdAt: Date.now() - day },
+    { _id: 'c', images: ['i4'], account: { username: 'anna' }, createdAt: Date.now() - day },
+    { _id: 'd', images: ['i5'] },
+  ];
+  const navigation = { push: jest.fn(), navigate: jest.fn() } as unknown as Props['navigation'];
+  const route = { key: 'r', name: 'RecommendationsMain' } as Props['route'];
+  await render(
+    <PostsContext.Provider
+      value={{
+        posts: shown,
+        setPosts: jest.fn(),
+        refreshPosts: jest.fn(async () => {}),
+        loadMore: jest.fn(async () => {}),
+        refreshing: false,
+      }}
+    >
+      <RecommendationsMain navigation={navigation} route={route} />
+    </PostsContext.Provider>,
+  );
+  const names = screen
+    .getAllByRole('button', { name: /^Публикация/ })
+    .map((cell) => cell.props['aria-label'] ?? cell.props.accessibilityLabel);
+  expect(names).toEqual([
+    'Публикация 1 от anna, 1 день назад',
+    'Публикация 2 от boris, 1 день назад, 2 фото',
+    'Публикация 3 от anna, 1 день назад',
+    'Публикация 4',
+  ]);
 });

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 
+import { TEXT_BLUE } from '../../ui';
 import { ChevronRightIcon } from '../../ui/icons';
 import { imageWidth } from './imageWidth';
 import type { PhotoStripProps } from './PhotoStrip';
@@ -37,10 +38,11 @@ export function PhotoStrip({
   onPhotoPress,
 }: PhotoStripProps) {
   const scroll = useRef<ScrollView>(null);
-  const photos = useRef<(View | null)[]>([]);
   const [page, setPage] = useState(0);
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
+  // The strip itself has keyboard focus (not one of its buttons).
+  const [ringed, setRinged] = useState(false);
   // The page a move started here is heading to; scroll positions on the way do not count.
   const heading = useRef<number | null>(null);
   const snapOff = useRef(false);
@@ -78,9 +80,6 @@ export function PhotoStrip({
       const strip = stripNode(scroll);
       heading.current = target;
       setPage(target);
-      // If focus sat on the photo being left, it follows to the one shown.
-      const photo = photos.current.find((p) => asElement(p) === document.activeElement);
-      if (photo) asElement(photos.current[target])?.focus({ preventScroll: true });
       if (!strip || Math.abs(strip.scrollLeft - target * imageWidth) < 1) {
         settle(target * imageWidth, true);
         return;
@@ -191,13 +190,18 @@ export function PhotoStrip({
   // Focus counts when it is shown (keyboard), not after a click on a photo.
   const onFocus = (event: { nativeEvent: unknown }) => {
     const target = (event.nativeEvent as FocusEvent).target;
-    setFocused(target instanceof Element && target.matches(':focus-visible'));
+    const shown = target instanceof Element && target.matches(':focus-visible');
+    setFocused(shown);
+    setRinged(shown && target === stripNode(scroll));
   };
 
   const onBlur = (event: { nativeEvent: unknown }) => {
     const next = (event.nativeEvent as FocusEvent).relatedTarget;
     const root = stripNode(scroll)?.parentElement;
-    if (!(next instanceof Node && root?.contains(next))) setFocused(false);
+    if (!(next instanceof Node && root?.contains(next))) {
+      setFocused(false);
+      setRinged(false);
+    }
   };
 
   const box = { width: imageWidth, height };
@@ -221,7 +225,7 @@ export function PhotoStrip({
         onPointerDown={onPointerDown}
         focusable={paged}
         role={paged ? 'group' : undefined}
-        accessibilityLabel={paged ? 'Фото публикации' : undefined}
+        accessibilityLabel={paged ? `Фото публикации, ${page + 1} из ${images.length}` : undefined}
         style={box}
       >
         {images.length === 0 ? (
@@ -231,9 +235,6 @@ export function PhotoStrip({
             <StripPhoto
               // Photos of one post may repeat; their place in the strip is what identifies them.
               key={index}
-              ref={(photo) => {
-                photos.current[index] = photo;
-              }}
               id={id}
               index={index}
               count={images.length}
@@ -241,12 +242,16 @@ export function PhotoStrip({
               height={height}
               total={isCarousel ? totalImages : undefined}
               onPress={onPress}
-              // One tab stop for the photos: the one shown.
-              tabIndex={index === page ? 0 : -1}
+              // The strip is the one tab stop; the arrow keys page inside it.
+              tabIndex={-1}
             />
           ))
         )}
       </ScrollView>
+      {ringed && (
+        // Laid over the photos: an outline of the strip itself would be painted under them.
+        <View pointerEvents="none" testID="strip-focus-ring" style={styles.ring} />
+      )}
       {controls && page > 0 && (
         <Pressable
           accessibilityRole="button"
@@ -289,4 +294,14 @@ const styles = StyleSheet.create({
   previous: { left: 10 },
   next: { right: 10 },
   mirrored: { transform: [{ scaleX: -1 }] },
+  // Inside the photo: the card around the strip would cut off a ring drawn outside it.
+  ring: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 3,
+    borderColor: TEXT_BLUE,
+  },
 });

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -127,13 +127,52 @@ describe('photos', () => {
   );
 });
 
+describe('grouping', () => {
+  const fiveMinutesAgo = () => new Date(Date.now() - 5 * 60_000).toISOString();
+
+  test.each([
+    ['author and age', { createdAt: fiveMinutesAgo() }, 'Публикация от anna, 5 минут назад'],
+    ['no age without a date', { createdAt: undefined }, 'Публикация от anna'],
+    [
+      'no author without an account',
+      { account: undefined, createdAt: fiveMinutesAgo() },
+      'Публикация, 5 минут назад',
+    ],
+  ])('a card is one group named by its %s', async (_, fields, name) => {
+    await renderLists([[post(fields)]]);
+    // Not one accessibility element (its buttons stay apart), so found by its name.
+    expect(screen.getByLabelText(name, { exact: true })).toHaveProp('role', 'group');
+  });
+
+  test('each card’s buttons sit inside its own group', async () => {
+    await renderLists([[post(), post({ account: { username: 'boris' }, liked: true })]]);
+    for (const [author, pressed] of [
+      ['anna', false],
+      ['boris', true],
+    ] as const) {
+      const group = screen.getByLabelText(new RegExp(`^Публикация от ${author}, `));
+      expect(within(group).getByRole('button', { name: 'Комментарии' })).toBeOnTheScreen();
+      expect(within(group).getByRole('button', { name: 'Лайк' })).toHaveProp(
+        'aria-pressed',
+        pressed,
+      );
+    }
+  });
+});
+
 describe('likes', () => {
   test('the heart toggles the like and its count, and tells the service each time', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 0 })]]);
-    await fireEvent.press(screen.getByLabelText('Поставить лайк'));
+    const heart = () => screen.getByRole('button', { name: 'Лайк' });
+    expect(heart()).toHaveProp('aria-pressed', false);
+    await fireEvent.press(heart());
     expect(screen.getByText('Нравится: 1')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Убрать лайк'));
+    // Same name, pressed: a screen reader hears the state change, not a different button.
+    expect(heart()).toHaveProp('aria-pressed', true);
+    expect(heart()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    await fireEvent.press(heart());
     expect(screen.getByText('Нравится: 0')).toBeOnTheScreen();
+    expect(heart()).toHaveProp('aria-pressed', false);
     expect(jest.mocked(setPostLiked).mock.calls).toEqual([
       ['x', true],
       ['x', false],
@@ -143,7 +182,7 @@ describe('likes', () => {
   test('a failed like request leaves the card as it is', async () => {
     jest.mocked(setPostLiked).mockRejectedValueOnce(new Error('offline'));
     await renderLists([[post({ likeNumber: 4 })]]);
-    await fireEvent.press(screen.getByLabelText('Поставить лайк'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
     await act(async () => {});
     expect(screen.getByText('Нравится: 5')).toBeOnTheScreen();
   });
@@ -283,7 +322,7 @@ describe('own posts', () => {
 describe('where presses lead', () => {
   test('comments get the card’s current like, the likes text the post as received', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
-    await fireEvent.press(screen.getByLabelText('Поставить лайк'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
     await fireEvent.press(screen.getByLabelText('Комментарии'));
     expect(
       await screen.findByText(/^CommentScreen .*"likeNumber":3,"liked":true/),
@@ -292,7 +331,7 @@ describe('where presses lead', () => {
 
   test('the likes text opens the likers with the record as received', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
-    await fireEvent.press(screen.getByLabelText('Поставить лайк'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
     await fireEvent.press(screen.getByText('Нравится: 3'));
     expect(
       await screen.findByText(/^PostLikeList .*"likeNumber":2,"liked":false/),

@@ -15,12 +15,12 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
 import { logDebug } from '../../core/log';
-import { BACKGROUND_WHITE, ModalConfirmation } from '../../ui';
+import { BACKGROUND_WHITE, ModalConfirmation, RowGroup } from '../../ui';
 import type { MainStackParamList, ProfileParams } from '../../navigation/routes';
 import { imageWidth } from './imageWidth';
 import { loadPostMenuSheet } from './loadPostMenuSheet';
@@ -29,6 +29,7 @@ import { PostActions } from './PostActions';
 import { PostAuthorRow } from './PostAuthorRow';
 import { PostFooter } from './PostFooter';
 import { postFormat } from './postHeight';
+import { postLabel } from './postLabels';
 import { useCarouselLayout } from './useCarouselLayout';
 
 const PostMenuSheet = lazy(loadPostMenuSheet);
@@ -114,7 +115,12 @@ function Post({ post, setPosts, style }: Props) {
   const closeConfirm = useCallback(() => setConfirmOpen(false), []);
 
   return (
-    <View testID={postId ? `post-${postId}` : undefined} style={[styles.card, style]}>
+    // Named by author and age, so its buttons are heard as this post's.
+    <RowGroup
+      label={postLabel(post)}
+      testID={postId ? `post-${postId}` : undefined}
+      style={[styles.card, style]}
+    >
       <PostAuthorRow
         username={author}
         avatar={avatar}
@@ -173,7 +179,7 @@ function Post({ post, setPosts, style }: Props) {
           onClose={closeConfirm}
         />
       )}
-    </View>
+    </RowGroup>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RED_COLOR, TEXT_MAIN } from '../../ui';
+import { pressedState, RED_COLOR, TEXT_MAIN } from '../../ui';
 import { CommentIcon, LikedIcon, LikeIcon } from '../../ui/icons';
 import { ACTION_ROW_HEIGHT } from './postHeight';
 
@@ -11,8 +11,9 @@ export function PostActions({ liked, onToggleLike, onOpenComments }: Props) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={liked ? 'Убрать лайк' : 'Поставить лайк'}
-        accessibilityState={{ selected: liked }}
+        // One name whether liked or not; the pressed state says which.
+        accessibilityLabel="Лайк"
+        {...pressedState(liked)}
         onPress={onToggleLike}
         hitSlop={10}
       >

@@ -1,5 +1,4 @@
-import type { Ref } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { getPhotoSource } from '../../core/photoSource';
 import { CarouselCounter } from './CarouselCounter';
@@ -13,26 +12,15 @@ type Props = {
   /** The counter's total; none is drawn when absent. */
   total?: number;
   onPress: () => void;
+  /** -1 where the strip around it takes focus instead. */
   tabIndex?: 0 | -1;
-  ref?: Ref<View>;
 };
 
 /** One page of a post's photo strip: the photo, with its place in the strip when there are several. */
-export function StripPhoto({
-  id,
-  index,
-  count,
-  width,
-  height,
-  total,
-  onPress,
-  tabIndex,
-  ref,
-}: Props) {
+export function StripPhoto({ id, index, count, width, height, total, onPress, tabIndex }: Props) {
   const box = { width, height };
   return (
     <Pressable
-      ref={ref}
       accessibilityRole="image"
       accessibilityLabel={`Фото ${index + 1} из ${count}`}
       onPress={onPress}

@@ -14,7 +14,7 @@ test.each<[string, typeof Platform.OS, number, number]>([
 ])('grid cells in %s', async (_, os, window, side) => {
   setWindow(os, window);
   await render(<Item post={{ _id: 'p1', images: ['i1'] }} index={0} framed onPress={jest.fn()} />);
-  expect(screen.getByRole('button', { name: 'Публикация' })).toHaveStyle({
+  expect(screen.getByRole('button', { name: 'Публикация 1' })).toHaveStyle({
     width: side,
     height: side,
   });

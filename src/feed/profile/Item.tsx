@@ -6,6 +6,7 @@ import { getFastPhotoSource } from '../../core/photoSource';
 import { FastImage } from '../../platform/FastImage';
 import { useColumnWidth } from '../../ui';
 import { MultiPhotoIcon } from '../../ui/icons';
+import { postCellLabel } from '../post/postLabels';
 import { useCarouselLayout } from '../post/useCarouselLayout';
 
 type Props = {
@@ -25,7 +26,7 @@ export const Item = memo(function Item({ post, index, framed, onPress }: Props) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isCarousel ? 'Публикация из нескольких фото' : 'Публикация'}
+      accessibilityLabel={postCellLabel(post, index)}
       onPress={() => onPress(index)}
       style={{ width: side, height: side }}
     >

@@ -48,24 +48,21 @@ export function Profile({ username, avatar = '', navigation }: Props) {
           style={styles.avatar}
           accessibilityLabel="Фото профиля"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Подписчики"
-          style={styles.counter}
-          onPress={() => navigation?.navigate('SubscribersList', { username })}
-        >
-          <TitleBold>{account ? String(account.subscribersNumber ?? 0) : ' '}</TitleBold>
-          <SmallText style={styles.counterLabel}>Подписчики</SmallText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Подписки"
-          style={[styles.counter, styles.second]}
-          onPress={() => navigation?.navigate('SubscriptionsList', { username })}
-        >
-          <TitleBold>{account ? String(account.subscribtionsNumber ?? 0) : ' '}</TitleBold>
-          <SmallText style={styles.counterLabel}>Подписки</SmallText>
-        </Pressable>
+        {/* Counters move under the photo when a large text size leaves no room beside it. */}
+        <View style={styles.counters}>
+          <Counter
+            value={account?.subscribersNumber}
+            loaded={account !== undefined}
+            word="Подписчики"
+            onPress={() => navigation?.navigate('SubscribersList', { username })}
+          />
+          <Counter
+            value={account?.subscribtionsNumber}
+            loaded={account !== undefined}
+            word="Подписки"
+            onPress={() => navigation?.navigate('SubscriptionsList', { username })}
+          />
+        </View>
       </View>
       <SmallTextPostBold style={styles.text}>{account?.name ?? ''}</SmallTextPostBold>
       <SmallText style={styles.text}>{account?.bio ?? ''}</SmallText>
@@ -92,16 +89,43 @@ export function Profile({ username, avatar = '', navigation }: Props) {
   );
 }
 
+type CounterProps = {
+  value: number | undefined;
+  loaded: boolean;
+  word: string;
+  onPress: () => void;
+};
+
+/** A number above its word; its name says both, as shown. Blank until the record is there. */
+function Counter({ value, loaded, word, onPress }: CounterProps) {
+  const shown = loaded ? String(value ?? 0) : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? `${shown} ${word}` : word}
+      style={styles.counter}
+      onPress={onPress}
+    >
+      <TitleBold>{shown || ' '}</TitleBold>
+      <SmallText style={styles.counterLabel}>{word}</SmallText>
+    </Pressable>
+  );
+}
+
+// Gaps (unlike margins) vanish where a row wraps, so wrapped counters line up at the left edge.
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: 35,
+    rowGap: 10,
     marginHorizontal: 15,
     marginVertical: 5,
   },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  counter: { marginLeft: 35, alignItems: 'center' },
-  second: { marginLeft: 20 },
+  counters: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, columnGap: 20, rowGap: 10 },
+  counter: { alignItems: 'center' },
   counterLabel: { color: TEXT_GRAY },
   text: { marginHorizontal: 15, marginTop: 10 },
   button: { margin: 15 },

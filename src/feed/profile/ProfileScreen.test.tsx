@@ -113,6 +113,9 @@ describe('before the record arrives', () => {
     expect(screen.getByRole('button', { name: label })).toBeDisabled();
     expect(screen.getByText('Подписчики')).toBeOnTheScreen();
     expect(screen.queryByText(/\d/)).toBeNull();
+    // Nothing shown, nothing said: no number in the counters' names either.
+    expect(screen.getByRole('button', { name: 'Подписчики' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Подписки' })).toBeOnTheScreen();
   });
 });
 
@@ -125,10 +128,12 @@ test('subscribing shows 10 at once and "Отписаться"; again gives 9 and
 
   await fireEvent.press(screen.getByRole('button', { name: 'Подписаться' }));
   expect(screen.getByText('10')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '10 Подписчики' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Отписаться' })).toBeEnabled();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Отписаться' }));
   expect(screen.getByText('9')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '9 Подписчики' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Подписаться' })).toBeOnTheScreen();
   expect(mockedSetSubscribed.mock.calls).toEqual([
     ['vera', true],
@@ -143,7 +148,7 @@ describe('header', () => {
     await release(me);
     expect(screen.getByText('demo')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Настройки' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Сменить аккаунт' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /сменить аккаунт/i })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Редактировать профиль' }));
     expect(screen.getByText(/^EditAccount .*"username":"demo"/)).toBeOnTheScreen();
   });
@@ -157,7 +162,8 @@ describe('header', () => {
   });
 
   test.each([
-    ['Сменить аккаунт', 'ChangeAccount'],
+    // The name shown in the header is part of what the button says.
+    ['demo, сменить аккаунт', 'ChangeAccount'],
     ['Настройки', 'UserSettings'],
   ])('on the profile tab "%s" opens %s', async (label, route) => {
     holdRecord();
@@ -166,9 +172,10 @@ describe('header', () => {
     expect(screen.getByText(new RegExp(`^${route} `))).toBeOnTheScreen();
   });
 
+  // Their names carry the numbers shown above the words.
   test.each([
-    ['Подписчики', 'SubscribersList'],
-    ['Подписки', 'SubscriptionsList'],
+    ['9 Подписчики', 'SubscribersList'],
+    ['4 Подписки', 'SubscriptionsList'],
   ])('"%s" opens %s for the profile shown', async (label, route) => {
     const release = holdRecord();
     await renderProfile({ username: 'vera', canGoBack: true });
@@ -195,12 +202,18 @@ describe('grid', () => {
 
   test('marks only posts of several photos, and a press opens the column at that post', async () => {
     holdRecord();
-    await renderProfile({ username: 'vera' }, feed({ posts: [post('p1'), post('p2', 3)] }));
+    // Same author, same age: only their places tell the cells apart.
+    const byVera = { account: { username: 'vera' }, createdAt: Date.now() - 3 * 86_400_000 };
+    await renderProfile(
+      { username: 'vera' },
+      feed({ posts: [post('p1'), post('p2', 3), post('p3')].map((p) => ({ ...p, ...byVera })) }),
+    );
     expect(screen.getAllByTestId('multi-photo')).toHaveLength(1);
     const cells = screen.getAllByRole('button', { name: /^Публикация/ });
     expect(cells.map((cell) => cell.props.accessibilityLabel ?? cell.props['aria-label'])).toEqual([
-      'Публикация',
-      'Публикация из нескольких фото',
+      'Публикация 1 от vera, 3 дня назад',
+      'Публикация 2 от vera, 3 дня назад, 3 фото',
+      'Публикация 3 от vera, 3 дня назад',
     ]);
     await fireEvent.press(cells[1]);
     expect(

@@ -72,7 +72,8 @@ export default function ProfileScreen({
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Сменить аккаунт"
+            // The name shown is part of what the button says.
+            accessibilityLabel={username ? `${username}, сменить аккаунт` : 'Сменить аккаунт'}
             style={styles.switcher}
             onPress={() => navigation.navigate('ChangeAccount')}
           >
