@@ -170,8 +170,11 @@ test('subscribing from a card hides the link on all that author’s cards, and f
   await expect(shown(page.getByText('Рекомендации'))).toBeVisible();
 
   const first = card(page, newer._id);
-  await first.getByRole('button', { name: 'Подписаться' }).click();
+  // From the keyboard: the link goes, and its focus passes to the author beside it.
+  await first.getByRole('button', { name: 'Подписаться' }).focus();
+  await page.keyboard.press('Enter');
   await expect(first.getByRole('button', { name: 'Подписаться' })).toHaveCount(0);
+  await expect(first.getByRole('button', { name: `Профиль ${author.username}` })).toBeFocused();
   await card(page, older._id).scrollIntoViewIfNeeded();
   await expect(card(page, older._id).getByRole('button', { name: 'Подписаться' })).toHaveCount(0);
   // Cards of other authors in the column keep theirs.

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getPhotoSource } from '../../core/photoSource';
@@ -20,9 +21,19 @@ type Props = {
 export function PostAuthorRow(props: Props) {
   const { username, avatar, showSubscribe, showMenu, onOpenProfile, onSubscribe, onOpenMenu } =
     props;
+  // The link goes once its subscription is made: focus it held moves to the author beside it,
+  // not to the page's start.
+  const author = useRef<View>(null);
+  const subscribeFocused = useRef(false);
+  useEffect(() => {
+    if (showSubscribe || !subscribeFocused.current) return;
+    subscribeFocused.current = false;
+    author.current?.focus();
+  }, [showSubscribe]);
   return (
     <View style={styles.row}>
       <Pressable
+        ref={author}
         accessibilityRole="button"
         accessibilityLabel={`Профиль ${username}`}
         disabled={!onOpenProfile}
@@ -43,6 +54,8 @@ export function PostAuthorRow(props: Props) {
           accessibilityRole="button"
           accessibilityLabel="Подписаться"
           onPress={onSubscribe}
+          onFocus={() => (subscribeFocused.current = true)}
+          onBlur={() => (subscribeFocused.current = false)}
           hitSlop={8}
         >
           <SmallTextPostBold style={styles.subscribe}>Подписаться</SmallTextPostBold>
