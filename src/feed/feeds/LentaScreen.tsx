@@ -71,7 +71,7 @@ export default function LentaScreen({ navigation, route }: Props) {
           <Header navigation={navigation} title={title} />
         ) : (
           <Header>
-            <ScreenHeading style={styles.logo}>
+            <ScreenHeading label="pelsora" style={styles.logo}>
               <WordmarkLogo color={TEXT_MAIN} />
             </ScreenHeading>
           </Header>

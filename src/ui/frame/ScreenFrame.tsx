@@ -80,6 +80,8 @@ export function ScreenHeading({ label, style, children }: ScreenHeadingProps) {
   return (
     <View
       ref={slot ?? undefined}
+      // One element for screen readers on phones, not a heading box around loose texts.
+      accessible
       role="heading"
       aria-level={1}
       aria-label={label}
