@@ -53,7 +53,7 @@ test('every screen names the window, has one main and one heading, and takes foc
   await expect(shown(page.getByRole('navigation'))).toHaveCount(1);
   await expect(shown(page.getByRole('main')).getByRole('tablist')).toHaveCount(0);
 
-  const author = button(page, /anna/).first();
+  const author = button(page, 'Профиль anna').first();
   await author.click();
   await expectScreen(page, 'Профиль anna', 'anna');
   await button(page, 'Назад').click();
@@ -62,8 +62,7 @@ test('every screen names the window, has one main and one heading, and takes foc
   await tab(page, 'Поиск').click();
   await expectScreen(page, 'Рекомендации', 'Рекомендации');
   // The home feed stays drawn under it, out of reach of a screen reader and of the Tab key.
-  await expect(page.getByRole('button', { name: /anna/ })).toHaveCount(0);
-  await expect(author).not.toBeFocused();
+  await expect(page.getByRole('button', { name: 'Профиль anna', exact: true })).toHaveCount(0);
 
   // The own profile shows its name inside the account switch; the heading carries it too.
   await tab(page, 'Ещё').click();

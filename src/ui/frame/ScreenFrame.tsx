@@ -15,9 +15,9 @@ import { TitleBold } from '../text/textComponents';
 import { useScreenFocused } from './useScreenFocused';
 
 /** What the window says after a screen's own name. */
-export const APP_NAME = 'pelsora';
+const APP_NAME = 'pelsora';
 
-export const documentTitle = (title: string) => `${title} — ${APP_NAME}`;
+const documentTitle = (title: string) => `${title} — ${APP_NAME}`;
 
 // The frame's heading slot: a `ScreenHeading` anywhere inside the frame hands its node here.
 const HeadingSlot = createContext<RefCallback<View> | null>(null);
@@ -96,7 +96,10 @@ export function ScreenHeading({ label, style, children }: ScreenHeadingProps) {
 
 type NodeRef = { readonly current: FocusTarget };
 
-/** Runs after the navigator's own focus and blur events of the same change have all gone out. */
+/**
+ * Focus on arrival: the control noted when the screen was covered, if it is still there, else
+ * the heading.
+ */
 function useScreenArrival(main: NodeRef, heading: NodeRef) {
   const navigation = useContext(NavigationContext);
 
