@@ -19,7 +19,7 @@ test('the service serves the app, which asks for the accounts unsigned and shows
   await page.screenshot({ path: 'e2e/artifacts/smoke/sign-in.png' });
 });
 
-test('the page is in Russian, keeps its title past the first screens, and its favicon loads', async ({
+test('the page is in Russian, names the window after each screen in Russian, and its favicon loads', async ({
   page,
   request,
 }) => {
@@ -33,10 +33,11 @@ test('the page is in Russian, keeps its title past the first screens, and its fa
   // The root still fills the window, as the bundler's own page has it.
   expect((await page.locator('#root').boundingBox())?.height).toBe(page.viewportSize()?.height);
 
-  // Moving between screens leaves the title alone (no route names in the tab).
+  // Moving between screens names the window after the screen, never after its route.
+  await expect(page).toHaveTitle('Регистрация — pelsora');
   await page.getByText('Войдите').click();
   await expect(page.getByText('Войти', { exact: true }).first()).toBeVisible();
-  await expect(page).toHaveTitle('pelsora — фотографии друзей');
+  await expect(page).toHaveTitle('Вход — pelsora');
 
   const icons = await page
     .locator('link[rel~="icon"]')

@@ -19,7 +19,7 @@ import { splashScreen } from './platform/splashScreen';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 
-// The page keeps the title of its template; React Navigation would put route names there.
+// Each screen names the window itself (`ScreenFrame`); React Navigation would put route names there.
 const DOCUMENT_TITLE = { enabled: false };
 
 /** The navigation container with one of the three navigators, chosen from the sign-in state. */

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logo } from '../images';
+import { ScreenFrame, ScreenHeading } from '../ui';
 
 type Props = {
+  /** The screen's name: read out for the logo, which is the screen's heading, and the window's. */
+  title: string;
   /** The fields, drawn right under the logo. */
   children: ReactNode;
   /** Links and buttons, held at the bottom of the screen. */
@@ -15,25 +18,29 @@ type Props = {
  * free height, the fields, and the remaining two thirds with their content at the bottom.
  * It scrolls when the keyboard or a small window leaves no free height.
  */
-export function AuthFrame({ children, bottom }: Props) {
+export function AuthFrame({ title, children, bottom }: Props) {
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      bounces={false}
-    >
-      <View style={styles.upper}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-      {children}
-      <View style={styles.lower}>{bottom}</View>
-    </ScrollView>
+    <ScreenFrame title={title}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View style={styles.upper}>
+          <ScreenHeading label={title}>
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </ScreenHeading>
+        </View>
+        {children}
+        <View style={styles.lower}>{bottom}</View>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 

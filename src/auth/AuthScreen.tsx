@@ -32,6 +32,7 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
 
   return (
     <AuthFrame
+      title="Вход"
       bottom={
         <>
           <AuthLink

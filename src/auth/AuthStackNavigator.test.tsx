@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mainLandmarks } from '../ui/testing/mainLandmarks';
 import { renderAuthStack } from './testing/renderAuthStack';
 
 jest.mock('../core/api', () => require('./testing/apiMock').apiMock());
@@ -33,5 +34,47 @@ describe('AuthStackNavigator', () => {
     const { routeNames } = await renderAuthStack([{ name }]);
     expect(routeNames()).toEqual(['RegistrationScreen']);
     expect(screen.getByLabelText('Эл. почта')).toBeOnTheScreen();
+  });
+
+  // The logo is each screen's heading, read out as the screen's name.
+  test.each([
+    { title: 'Регистрация', route: { name: 'RegistrationScreen' } },
+    { title: 'Вход', route: { name: 'AuthScreen' } },
+    {
+      title: 'Подтверждение регистрации',
+      route: { name: 'RegistrationSubmitCode', params: { email: 'new@pelsora.test' } },
+    },
+    {
+      title: 'Пароль для входа',
+      route: {
+        name: 'RegistrationSetPassword',
+        params: { email: 'new@pelsora.test', code: '1234' },
+      },
+    },
+    { title: 'Вход через Telegram', route: { name: 'TelegramEnterUsername' } },
+    {
+      title: 'Код из Telegram',
+      route: { name: 'SubmitTelegramCode', params: { username: 'anna' } },
+    },
+    { title: 'Восстановление пароля', route: { name: 'ForgotPasswordScreen' } },
+    {
+      title: 'Код восстановления',
+      route: {
+        name: 'ForgotPasswordSubmitCode',
+        params: { email: 'a@pelsora.test', codeId: 'c' },
+      },
+    },
+    {
+      title: 'Новый пароль',
+      route: {
+        name: 'ForgotPasswordSetPassword',
+        params: { email: 'a@pelsora.test', code: '1234', codeId: 'c' },
+      },
+    },
+  ] as const)('"$title" is one main landmark with one heading', async ({ title, route }) => {
+    await renderAuthStack([{ name: 'RegistrationScreen' }, route]);
+    expect(mainLandmarks()).toEqual([title]);
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
   });
 });

@@ -29,6 +29,7 @@ export default function ForgotPasswordMainScreen({
 
   return (
     <AuthFrame
+      title="Восстановление пароля"
       bottom={
         <>
           <AuthLink

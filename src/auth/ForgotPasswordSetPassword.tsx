@@ -13,6 +13,7 @@ export default function ForgotPasswordSetPassword({
   const params = route.params;
   return (
     <SetPasswordForm
+      screenTitle="Новый пароль"
       title="Придумайте новый пароль"
       onSubmit={async (password) => {
         const { token, refreshToken } = await resetFinish({ ...params, password });

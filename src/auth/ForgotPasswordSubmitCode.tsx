@@ -11,6 +11,7 @@ export default function ForgotPasswordSubmitCode({
   const { email, phone } = route.params;
   return (
     <SubmitCodeForm
+      screenTitle="Код восстановления"
       email={email}
       phone={phone}
       onBack={() => navigation.goBack()}

@@ -33,6 +33,7 @@ export default function RegistrationMain({ navigation }: AuthScreenProps<'Regist
 
   return (
     <AuthFrame
+      title="Регистрация"
       bottom={
         <>
           <AuthLink

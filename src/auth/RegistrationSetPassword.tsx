@@ -13,6 +13,7 @@ export default function RegistrationSetPassword({
   const { email, code } = route.params;
   return (
     <SetPasswordForm
+      screenTitle="Пароль для входа"
       title="Придумайте пароль"
       onSubmit={async (password) => {
         const { token, refreshToken } = await registerFinish({ email, code, password });

@@ -11,6 +11,7 @@ export default function RegistrationSubmitCode({
   const { email, phone } = route.params;
   return (
     <SubmitCodeForm
+      screenTitle="Подтверждение регистрации"
       email={email}
       phone={phone}
       onBack={() => navigation.goBack()}

@@ -6,13 +6,15 @@ import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from './useFormRequest';
 
 type Props = {
+  /** The screen's name for the window. */
+  screenTitle: string;
   title: string;
   /** Sends the password and signs in; the button stays busy until that has finished. */
   onSubmit: (password: string) => Promise<void>;
 };
 
 /** The last step of registration and password reset. */
-export function SetPasswordForm({ title, onSubmit }: Props) {
+export function SetPasswordForm({ screenTitle, title, onSubmit }: Props) {
   const [password, setPassword] = useState('');
   const { subtitleBot, loading, run } = useFormRequest();
   const enabled = password !== '' && !loading;
@@ -20,6 +22,7 @@ export function SetPasswordForm({ title, onSubmit }: Props) {
 
   return (
     <AuthFrame
+      title={screenTitle}
       bottom={
         <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
           Далее

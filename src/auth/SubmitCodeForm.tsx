@@ -8,6 +8,8 @@ import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from './useFormRequest';
 
 type Props = {
+  /** The screen's name for the window. */
+  screenTitle: string;
   email?: string | null;
   phone?: string | null;
   /** Sends the typed code; resolving means it was accepted. */
@@ -16,7 +18,7 @@ type Props = {
 };
 
 /** The code step shared by registration and password reset. */
-export function SubmitCodeForm({ email, phone, onSubmit, onBack }: Props) {
+export function SubmitCodeForm({ screenTitle, email, phone, onSubmit, onBack }: Props) {
   const [code, setCode] = useState('');
   const { subtitleBot, loading, run } = useFormRequest();
   const enabled = code !== '' && !loading;
@@ -24,6 +26,7 @@ export function SubmitCodeForm({ email, phone, onSubmit, onBack }: Props) {
 
   return (
     <AuthFrame
+      title={screenTitle}
       bottom={
         <View style={styles.buttons}>
           <Button type={ButtonTypes.Second} onPress={onBack} style={styles.button}>

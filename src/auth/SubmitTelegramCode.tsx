@@ -29,6 +29,7 @@ export default function SubmitTelegramCode({
   if (!route.params) return <StartOver navigation={navigation} />;
   return (
     <AuthFrame
+      title="Код из Telegram"
       bottom={
         <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
           Далее

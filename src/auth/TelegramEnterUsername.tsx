@@ -22,6 +22,7 @@ export default function TelegramEnterUsername({
 
   return (
     <AuthFrame
+      title="Вход через Telegram"
       bottom={
         <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
           Далее

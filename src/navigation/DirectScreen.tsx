@@ -3,19 +3,21 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyLogo } from '../images';
-import { BACKGROUND_WHITE, Header, MainText, TitleBold } from '../ui';
+import { BACKGROUND_WHITE, Header, MainText, ScreenFrame, TitleBold } from '../ui';
 
 /** Messages are not offered yet; the route is kept for when they are. */
 export default function DirectScreen() {
   const navigation = useNavigation();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Header navigation={navigation} title="Сообщения" />
-      <View style={styles.body}>
-        <Image source={EmptyLogo} style={styles.picture} resizeMode="contain" />
-        <TitleBold style={styles.title}>Функция в разработке </TitleBold>
-        <MainText style={styles.text}>Следите за новостями в соцсетях</MainText>
-      </View>
+      <ScreenFrame title="Сообщения">
+        <Header navigation={navigation} title="Сообщения" />
+        <View style={styles.body}>
+          <Image source={EmptyLogo} style={styles.picture} resizeMode="contain" />
+          <TitleBold style={styles.title}>Функция в разработке </TitleBold>
+          <MainText style={styles.text}>Следите за новостями в соцсетях</MainText>
+        </View>
+      </ScreenFrame>
     </SafeAreaView>
   );
 }

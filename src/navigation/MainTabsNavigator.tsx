@@ -1,5 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,9 +26,11 @@ import CreatePostNavigator from './placeholders/CreatePostNavigator';
 import { ProfileIcon } from './ProfileIcon';
 import type { MainStackScreenProps, MainTabsParamList } from './routes';
 import { TabBackground } from './TabBackground';
+import { TabBarLandmark } from './TabBarLandmark';
 import { useAccountCycling } from './useAccountCycling';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const homeIcon = IconTemplate(HomeTabIcon, HomeTabActiveIcon);
@@ -61,6 +63,7 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
         <Tab.Navigator
           // The page around the tabs already keeps clear of the system areas.
           safeAreaInsets={NO_INSETS}
+          tabBar={renderTabBar}
           screenOptions={{
             headerShown: false,
             tabBarShowLabel: false,

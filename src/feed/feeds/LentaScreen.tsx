@@ -1,13 +1,20 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
+import { StyleSheet, type FlatList, type ListRenderItem } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import type { Post as PostRecord } from '../../core/api';
 import { AppEvents } from '../../core/AppEvents';
 import { useAuth } from '../../core/AuthContext';
-import { BACKGROUND_WHITE, EmptyList, Header, TEXT_MAIN } from '../../ui';
+import {
+  BACKGROUND_WHITE,
+  EmptyList,
+  Header,
+  ScreenFrame,
+  ScreenHeading,
+  TEXT_MAIN,
+} from '../../ui';
 import { FindPeopleIcon, WordmarkLogo } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import Post from '../post/Post';
@@ -46,6 +53,11 @@ export default function LentaScreen({ navigation, route }: Props) {
 
   const withBack = isProfile || isRecommendations;
   const title = isRecommendations ? 'Рекомендации' : (params.username ?? currentAccount?.username);
+  const screenTitle = isRecommendations
+    ? 'Рекомендации'
+    : isProfile
+      ? `Публикации ${title ?? ''}`.trim()
+      : 'Главная';
   // An index past the end (the list shrank meanwhile) would throw; open at the last post instead.
   const wanted = Math.trunc(params.initialScrollIndex ?? 0);
   const initialScrollIndex =
@@ -54,12 +66,14 @@ export default function LentaScreen({ navigation, route }: Props) {
   return (
     // Cards lift their menu and dialog here, above the whole list.
     <Portal.Host>
-      <View style={styles.screen}>
+      <ScreenFrame title={screenTitle} style={styles.screen}>
         {withBack ? (
           <Header navigation={navigation} title={title} />
         ) : (
           <Header>
-            <WordmarkLogo color={TEXT_MAIN} style={styles.logo} />
+            <ScreenHeading label="pelsora" style={styles.logo}>
+              <WordmarkLogo color={TEXT_MAIN} />
+            </ScreenHeading>
           </Header>
         )}
         <List
@@ -88,7 +102,7 @@ export default function LentaScreen({ navigation, route }: Props) {
           }
           style={styles.list}
         />
-      </View>
+      </ScreenFrame>
     </Portal.Host>
   );
 }

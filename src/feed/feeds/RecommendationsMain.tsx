@@ -1,7 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Post } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
@@ -12,6 +12,7 @@ import {
   Header,
   ICON_COLOR,
   MainText,
+  ScreenFrame,
   useColumnWidth,
 } from '../../ui';
 import { HeartBubbleIcon, SearchTabIcon } from '../../ui/icons';
@@ -52,7 +53,7 @@ export default function RecommendationsMain({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame title="Рекомендации" heading="Рекомендации" style={styles.screen}>
       <Header>
         <Pressable
           accessibilityRole="button"
@@ -79,7 +80,7 @@ export default function RecommendationsMain({ navigation }: Props) {
         }
         style={styles.list}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

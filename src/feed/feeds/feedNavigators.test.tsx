@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { getAccountPosts, getHomeFeed, getRecommendations, type Post } from '../../core/api';
 import { AppEvents } from '../../core/AppEvents';
 import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { mainLandmarks } from '../../ui/testing/mainLandmarks';
 import HomeScreenNavigator from './HomeScreenNavigator';
 import ProfileNavigator from './ProfileNavigator';
 import RecommendationsNavigator from './RecommendationsNavigator';
@@ -93,6 +94,22 @@ describe('feed navigators', () => {
     expect(screen.queryByText(text)).toBeNull();
     await act(async () => answer([]));
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['home', <HomeScreenNavigator key="h" />, 'Главная', 'pelsora'],
+    ['recommendations', <RecommendationsNavigator key="r" />, 'Рекомендации', 'Рекомендации'],
+  ])('the %s screen is one main landmark with one heading', async (_, navigator, title, name) => {
+    await show(navigator);
+    expect(mainLandmarks()).toEqual([title]);
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+  });
+
+  test("the home feed's heading is its wordmark, a picture named after the app", async () => {
+    await show(<HomeScreenNavigator />);
+    const heading = screen.getByRole('heading', { name: 'pelsora' });
+    expect(within(heading).getByLabelText('pelsora', { exact: true })).toHaveProp('role', 'img');
   });
 
   test('the profile tab follows the current account', async () => {

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAccount, setSubscribed, type Account, type Post } from '../../core/api';
 import { AuthContext, type AuthState } from '../../core/AuthContext';
 import { MainText } from '../../ui';
+import { mainLandmarks } from '../../ui/testing/mainLandmarks';
 import { PostsContext, type PostsContextValue } from '../feeds/PostsContext';
 import type { ProfileParams } from '../../navigation/routes';
 import { ProfileAccountProvider } from './ProfileAccountProvider';
@@ -142,6 +143,18 @@ test('subscribing shows 10 at once and "Отписаться"; again gives 9 and
 });
 
 describe('header', () => {
+  // The own tab shows its name inside the account switch, so its heading is read out apart.
+  test.each([
+    { who: 'another profile', params: { username: 'vera', canGoBack: true }, name: 'vera' },
+    { who: 'the own tab', params: undefined, name: 'demo' },
+  ])('$who is one main landmark with one heading, the user name', async ({ params, name }) => {
+    holdRecord();
+    await renderProfile(params);
+    expect(mainLandmarks()).toEqual([`Профиль ${name}`]);
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+  });
+
   test('the own profile opened from a card goes back and still offers editing', async () => {
     const release = holdRecord();
     await renderProfile({ username: 'demo', canGoBack: true });

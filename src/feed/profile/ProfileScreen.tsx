@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet } from 'react-native';
 
 import type { Post } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
 import { logDebug } from '../../core/log';
-import { BACKGROUND_WHITE, EmptyList, Header, ICON_COLOR, TitleBold } from '../../ui';
+import { BACKGROUND_WHITE, EmptyList, Header, ICON_COLOR, ScreenFrame, TitleBold } from '../../ui';
 import { ChevronDownIcon, NoPostsIcon, SettingsIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import { usePostsContext } from '../feeds/PostsContext';
@@ -59,7 +59,12 @@ export default function ProfileScreen({
   );
 
   return (
-    <View style={styles.page}>
+    // The own profile's top bar shows its name inside the account switch, so it is read out apart.
+    <ScreenFrame
+      title={`Профиль ${username}`.trim()}
+      heading={canGoBack ? undefined : username || undefined}
+      style={styles.page}
+    >
       {canGoBack ? (
         <Header navigation={navigation} title={username} />
       ) : (
@@ -108,7 +113,7 @@ export default function ProfileScreen({
           <RefreshControl refreshing={refreshing || pulling} onRefresh={() => void onRefresh()} />
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

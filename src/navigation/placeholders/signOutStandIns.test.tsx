@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import CreateAccountStackNavigator from '../../accounts/CreateAccountStackNavigator';
 import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { mainLandmarks } from '../../ui/testing/mainLandmarks';
 import SettingsNavigator from './SettingsNavigator';
 
 const signOut = jest.fn(async () => {});
@@ -44,11 +45,14 @@ test.each([
     'account creation, the whole app of a person without accounts',
     CreateAccountStackNavigator,
     false,
+    'Новый аккаунт',
   ],
-  ['account creation above the tabs', CreateAccountStackNavigator, true],
-  ['the settings', SettingsNavigator, true],
-])('%s: a Russian stand-in that signs out', async (_, Screen, inStack) => {
+  ['account creation above the tabs', CreateAccountStackNavigator, true, 'Новый аккаунт'],
+  ['the settings', SettingsNavigator, true, 'Настройки'],
+])('%s: a Russian stand-in that signs out', async (_, Screen, inStack, title) => {
   await show(Screen, inStack);
+  expect(mainLandmarks()).toEqual([title]);
+  expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
   expect(screen.queryByText(/[A-Za-z]{4,}/)).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
   expect(signOut).toHaveBeenCalledTimes(1);

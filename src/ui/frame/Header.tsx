@@ -14,6 +14,7 @@ import { CrossIcon } from '../icons/CrossIcon';
 import type { IconComponent, IconProps } from '../icons/IconSvg';
 import { BACKGROUND_WHITE, ICON_COLOR, TEXT_MAIN } from '../palette';
 import { TitleBold } from '../text/textComponents';
+import { ScreenHeading } from './ScreenFrame';
 
 /** The part of a navigator the header needs. */
 export type HeaderNavigation = { canGoBack(): boolean; goBack(): void };
@@ -64,9 +65,9 @@ export function Header({
         </Pressable>
       ) : null}
       {title ? (
-        <TitleBold role="heading" style={styles.title} numberOfLines={1}>
-          {title}
-        </TitleBold>
+        <ScreenHeading style={styles.title}>
+          <TitleBold numberOfLines={1}>{title}</TitleBold>
+        </ScreenHeading>
       ) : null}
       {children}
       {button ? <HeaderAction {...button} /> : null}

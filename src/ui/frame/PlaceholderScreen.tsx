@@ -6,6 +6,9 @@ import { ButtonTypes } from '../controls/ButtonTypes';
 import { BACKGROUND_WHITE, TEXT_GRAY } from '../palette';
 import { MainText } from '../text/textComponents';
 import { Header, type HeaderButton, type HeaderNavigation } from './Header';
+import { ScreenFrame } from './ScreenFrame';
+
+const SOON = 'Раздел скоро появится';
 
 export type PlaceholderScreenProps = {
   title?: string;
@@ -21,15 +24,17 @@ export type PlaceholderScreenProps = {
 export function PlaceholderScreen({ title, navigation, button, action }: PlaceholderScreenProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Header navigation={button ? undefined : navigation} title={title} button={button} />
-      <View style={styles.body}>
-        <MainText style={styles.text}>Раздел скоро появится</MainText>
-        {action && (
-          <Button type={ButtonTypes.Second} onPress={action.onPress} style={styles.action}>
-            {action.label}
-          </Button>
-        )}
-      </View>
+      <ScreenFrame title={title ?? SOON} heading={title ? undefined : SOON}>
+        <Header navigation={button ? undefined : navigation} title={title} button={button} />
+        <View style={styles.body}>
+          <MainText style={styles.text}>{SOON}</MainText>
+          {action && (
+            <Button type={ButtonTypes.Second} onPress={action.onPress} style={styles.action}>
+              {action.label}
+            </Button>
+          )}
+        </View>
+      </ScreenFrame>
     </SafeAreaView>
   );
 }
