@@ -27,9 +27,9 @@ export function inertOutside(layer: HTMLElement): () => void {
       if (SKIPPED_TAGS.has(sibling.tagName)) continue;
       const count = holds.get(sibling) ?? 0;
       // Something else made it inert before us: leave it to its owner.
-      if (count === 0 && sibling.inert) continue;
+      if (count === 0 && sibling.hasAttribute('inert')) continue;
       holds.set(sibling, count + 1);
-      sibling.inert = true;
+      sibling.setAttribute('inert', '');
       held.push(sibling);
     }
   }
@@ -40,7 +40,7 @@ export function inertOutside(layer: HTMLElement): () => void {
         holds.set(element, count);
       } else {
         holds.delete(element);
-        element.inert = false;
+        element.removeAttribute('inert');
       }
     }
   };
