@@ -48,6 +48,38 @@ async function cycleInside(page: Page, scope: Locator): Promise<string[]> {
   return [...met].sort();
 }
 
+/** The roles and names the browser itself hands to screen readers (what it does not ignore). */
+async function spokenTree(page: Page): Promise<{ role: string; name: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => ({ role: node.role?.value ?? '', name: node.name?.value ?? '' }));
+}
+
+/** A click on the backdrop, high over the list, away from the sheet and the dialog. */
+async function clickBeside(page: Page) {
+  const [x, y] = [195, 150];
+  // The backdrop takes clicks only once it has faded in.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          return hit
+            ? `${hit.getAttribute('aria-label')} ${getComputedStyle(hit).pointerEvents}`
+            : '';
+        },
+        [x, y],
+      ),
+    )
+    .toMatch(/^Закрыть.* auto$/);
+  await page.mouse.click(x, y);
+}
+
 async function expectPageAroundInert(page: Page) {
   // The tab bar is drawn but out of reach: inert, and so neither announced nor a Tab stop.
   const tabs = page.locator('[role="tab"]');
@@ -55,6 +87,9 @@ async function expectPageAroundInert(page: Page) {
   expect(await tabs.evaluateAll((els) => els.every((el) => el.closest('[inert]') !== null))).toBe(
     true,
   );
+  const spoken = await spokenTree(page);
+  expect(spoken.filter((node) => node.role === 'tab')).toEqual([]);
+  expect(spoken.filter((node) => node.name === 'Поставить лайк')).toEqual([]);
 }
 
 test('the own post menu opens from the keyboard, keeps focus inside and gives it back', async ({
@@ -75,15 +110,28 @@ test('the own post menu opens from the keyboard, keeps focus inside and gives it
     .locator('[aria-label]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   expect(labels.filter((label) => KIT_NAMES.test(label))).toEqual([]);
+  const spoken = await spokenTree(page);
+  expect(spoken.filter((node) => node.role === 'slider' || KIT_NAMES.test(node.name))).toEqual([]);
+  expect(spoken).toContainEqual({ role: 'dialog', name: 'Меню публикации' });
 
   await expectPageAroundInert(page);
   expect(await cycleInside(page, sheet)).toEqual(['Изменить пост', 'Удалить пост']);
 
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: 'Удалить пост' })).toHaveCount(0);
-  await expect(menu).toBeFocused();
-  // With the sheet gone the page is live again.
-  expect(await page.locator('[inert]').count()).toBe(0);
+  const ways: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['a click beside it', () => clickBeside(page)],
+  ];
+  for (const [way, close] of ways) {
+    if (!(await sheet.isVisible())) {
+      await menu.press('Enter');
+      await expect.poll(() => focusedLabel(page), way).toBe('Изменить пост');
+    }
+    await close();
+    await expect(page.getByRole('button', { name: 'Удалить пост' }), way).toHaveCount(0);
+    await expect(menu, way).toBeFocused();
+    // With the sheet gone the page is live again.
+    expect(await page.locator('[inert]').count(), way).toBe(0);
+  }
 });
 
 test('the delete question takes focus on "Да", holds it, and gives it back on every way out', async ({
@@ -109,6 +157,7 @@ test('the delete question takes focus on "Да", holds it, and gives it back on 
 
   const ways: [string, () => Promise<void>][] = [
     ['Escape', () => page.keyboard.press('Escape')],
+    ['a click beside it', () => clickBeside(page)],
     [
       '"Нет"',
       async () => {
