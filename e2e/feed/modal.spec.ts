@@ -184,3 +184,31 @@ test('the delete question takes focus on "Да", holds it, and gives it back on 
   await page.keyboard.press('Tab');
   await expect(left).toBeFocused();
 });
+
+test('the menu left open under the post editor steps aside there and holds focus again after', async ({
+  page,
+}) => {
+  const { menu } = await openOwnColumn(page);
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedLabel(page)).toBe('Изменить пост');
+  await page.keyboard.press('Enter');
+
+  // The editor is a screen of its own: nothing of it is held inert by the menu behind.
+  await expect(shown(page.getByText('Изменить пост', { exact: true })).first()).toBeVisible();
+  const back = button(page, 'Назад');
+  await expect.poll(() => page.locator('[inert]').count()).toBe(0);
+  await back.focus();
+  await expect(back).toBeFocused();
+
+  await back.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Меню публикации' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusInside(sheet)).toBe(true);
+  await expectPageAroundInert(page);
+
+  // It still knows what opened it.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(menu).toBeFocused();
+});
