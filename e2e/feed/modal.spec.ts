@@ -13,7 +13,9 @@ const focusInside = (scope: Locator) =>
   scope.evaluate((root) => root.contains(document.activeElement));
 
 /** Opens the own profile's column at its newest post, whose menu button is returned. */
-async function openOwnColumn(page: Page): Promise<{ menu: Locator; posts: CreatedPost[] }> {
+async function openOwnColumn(
+  page: Page,
+): Promise<{ menu: Locator; posts: CreatedPost[]; username: string }> {
   const me = await newUser();
   const posts: CreatedPost[] = [];
   for (const description of ['Старый', 'Новый']) {
@@ -24,7 +26,7 @@ async function openOwnColumn(page: Page): Promise<{ menu: Locator; posts: Create
   await gridCells(page).first().click();
   const menu = card(page, posts[0]._id).getByRole('button', { name: 'Меню публикации' });
   await expect(menu).toBeInViewport();
-  return { menu, posts };
+  return { menu, posts, username: me.username };
 }
 
 /** Reaches `target` with Tab from the screen's back button, as a keyboard user does. */
@@ -137,7 +139,7 @@ test('the own post menu opens from the keyboard, keeps focus inside and gives it
 test('the delete question takes focus on "Да", holds it, and gives it back on every way out', async ({
   page,
 }) => {
-  const { menu, posts } = await openOwnColumn(page);
+  const { menu, posts, username } = await openOwnColumn(page);
   const question = page.getByRole('alertdialog', { name: 'Удалить публикацию?' });
 
   const ask = async () => {
@@ -173,12 +175,12 @@ test('the delete question takes focus on "Да", holds it, and gives it back on 
     await expect(menu, way).toBeFocused();
   }
 
-  // "Да" deletes the post and with it the button that opened the question: focus stays in the
-  // column, from where Tab goes on to the post that is left.
+  // "Да" deletes the post and with it the button that opened the question: focus goes to the
+  // column's heading, from where Tab goes on to the post that is left.
   await ask();
   await page.keyboard.press('Enter');
   await expect(card(page, posts[0]._id)).toHaveCount(0);
-  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+  await expect(shown(page.getByRole('heading', { name: username }))).toBeFocused();
   const left = card(page, posts[1]._id).getByRole('button', { name: 'Меню публикации' });
   await expect(left).toBeVisible();
   await page.keyboard.press('Tab');

@@ -114,22 +114,39 @@ export function rememberOpener(layer: HTMLElement): Opener | null {
   return { element: active, ancestors };
 }
 
+const HEADING = 'h1,h2,h3,h4,h5,h6,[role="heading"]';
+
+const usable = (element: HTMLElement) => element.isConnected && !element.closest('[inert]');
+
+/** The first heading shown in the nearest part of the page around `place` that has one. */
+function headingAround(place: HTMLElement): HTMLElement | null {
+  for (let node: HTMLElement | null = place; node; node = node.parentElement) {
+    const found = Array.from(node.querySelectorAll<HTMLElement>(HEADING)).find(
+      (heading) => usable(heading) && isShown(heading),
+    );
+    if (found) return found;
+    if (node === document.body) break;
+  }
+  return null;
+}
+
 /**
- * Gives focus back to the opener; when it has gone (its post deleted), to the nearest part of
- * the page that still holds it (the list), never to the page's body.
+ * Gives focus back to the opener. When it has gone (its post deleted), to the heading of the
+ * screen that held it, else to the nearest part of the page still there (the list); never to the
+ * page's body.
  */
 export function giveFocusBack(opener: Opener): void {
-  const usable = (element: HTMLElement) => element.isConnected && !element.closest('[inert]');
   if (usable(opener.element)) {
     opener.element.focus({ preventScroll: true });
     return;
   }
   const place = opener.ancestors.find(usable);
   if (!place) return;
-  if (!place.hasAttribute('tabindex')) {
+  const target = headingAround(place) ?? place;
+  if (!target.hasAttribute('tabindex')) {
     // Reachable by script only, and only until focus leaves it: no new Tab stop in the page.
-    place.tabIndex = -1;
-    place.addEventListener('blur', () => place.removeAttribute('tabindex'), { once: true });
+    target.tabIndex = -1;
+    target.addEventListener('blur', () => target.removeAttribute('tabindex'), { once: true });
   }
-  place.focus({ preventScroll: true });
+  target.focus({ preventScroll: true });
 }
