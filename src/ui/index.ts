@@ -27,6 +27,7 @@ export { EmptyList, type EmptyListProps } from './frame/EmptyList';
 export { Header, type HeaderButton, type HeaderNavigation, type HeaderProps } from './frame/Header';
 export { ModalConfirmation, type ModalConfirmationProps } from './frame/ModalConfirmation';
 export { PlaceholderScreen, type PlaceholderScreenProps } from './frame/PlaceholderScreen';
+export { useModalFocus, type ModalFocus } from './frame/useModalFocus';
 export { useScreenFocused } from './frame/useScreenFocused';
 export type { IconComponent, IconProps } from './icons/IconSvg';
 export { AppColumn } from './layout/AppColumn';

@@ -8,8 +8,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainText, useScreenFocused } from '../../ui';
-import { useModalFocus } from '../../ui/frame/useModalFocus';
+import { MainText, useModalFocus, useScreenFocused } from '../../ui';
 import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '../../ui/sheets/sheetParts';
 
 type Props = {
