@@ -229,7 +229,7 @@ test('an own post deleted from its menu is gone from the column and from the gri
   expect(left.map((p) => p._id)).toEqual([posts[0]._id, posts[2]._id]);
 });
 
-test('Escape on another tab leaves the delete question of a post where it was', async ({
+test('a click on another tab under the delete question of a post leaves it there to be answered', async ({
   page,
 }) => {
   const me = await newUser();
@@ -243,12 +243,13 @@ test('Escape on another tab leaves the delete question of a post where it was', 
   await button(page, 'Удалить пост').click();
   await expect(page.getByText('Удалить публикацию?')).toBeVisible();
 
-  await tab(page, 'Главная').click();
-  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
-  await page.keyboard.press('Escape');
-  // Still there to be answered once any fade of the dialog kit (a fraction of a second) is over.
-  await tab(page, 'Ещё').click();
-  await page.waitForTimeout(1000);
+  // The question is modal: the tab bar below it stays drawn but takes no click.
+  const home = await tab(page, 'Главная').boundingBox();
+  expect(home).not.toBeNull();
+  await page.mouse.click(home!.x + home!.width / 2, home!.y + home!.height / 2);
+  await page.waitForTimeout(500);
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByText('Удалить публикацию?')).toBeVisible();
   await button(page, 'Да').click({ timeout: 5_000 });
   await expect(own).toHaveCount(0);
 });

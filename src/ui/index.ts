@@ -38,6 +38,7 @@ export {
   type ScreenFrameProps,
   type ScreenHeadingProps,
 } from './frame/ScreenFrame';
+export { useModalFocus, type ModalFocus } from './frame/useModalFocus';
 export { useScreenFocused } from './frame/useScreenFocused';
 export type { IconComponent, IconProps } from './icons/IconSvg';
 export { AppColumn } from './layout/AppColumn';

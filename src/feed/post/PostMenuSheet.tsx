@@ -3,12 +3,13 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainText, useScreenFocused } from '../../ui';
+import { MainText, useModalFocus, useScreenFocused } from '../../ui';
+import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '../../ui/sheets/sheetParts';
 
 type Props = {
   onEdit: () => void;
@@ -18,7 +19,14 @@ type Props = {
 };
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    pressBehavior="close"
+    accessibilityLabel="Закрыть меню"
+    accessibilityHint="Закрывает меню публикации"
+  />
 );
 
 /**
@@ -32,60 +40,69 @@ export default function PostMenuSheet({ onEdit, onDelete, onClosed }: Props) {
   const { bottom } = useSafeAreaInsets();
   const focused = useScreenFocused();
 
-  // The sheet is no modal of its own: the back button, or Escape in a browser, lowers it. Only
-  // while its screen is in front: under a pushed screen those keys belong to the navigator.
+  const close = useCallback(() => sheet.current?.close(), []);
+  // Escape in a browser lowers it, and focus goes back to the menu button once it is gone.
+  const { layerRef, dialogRef } = useModalFocus(true, close);
+
+  // The back button lowers it too; only while its screen is in front: under a pushed screen the
+  // back button belongs to the navigator.
   useEffect(() => {
     if (!focused) return;
-    const close = () => {
-      sheet.current?.close();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
       return true;
-    };
-    const back = BackHandler.addEventListener('hardwareBackPress', close);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
-    const web = Platform.OS === 'web' && typeof document !== 'undefined';
-    if (web) document.addEventListener('keydown', onKey);
-    return () => {
-      back.remove();
-      if (web) document.removeEventListener('keydown', onKey);
-    };
-  }, [focused]);
+    });
+    return () => back.remove();
+  }, [focused, close]);
+
   return (
     <Portal>
-      <BottomSheet
-        ref={sheet}
-        index={0}
-        enableDynamicSizing
-        enablePanDownToClose
-        backdropComponent={renderBackdrop}
-        onClose={() => {
-          onClosed();
-          if (deleteWhenClosed.current) onDelete();
-        }}
+      <View
+        ref={layerRef}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        accessibilityViewIsModal
+        onAccessibilityEscape={close}
       >
-        <BottomSheetView style={[styles.content, { paddingBottom: bottom + 10 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Изменить пост"
-            onPress={onEdit}
-            style={styles.entry}
-          >
-            <MainText style={styles.text}>Изменить пост</MainText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Удалить пост"
-            onPress={() => {
-              deleteWhenClosed.current = true;
-              sheet.current?.close();
-            }}
-            style={styles.entry}
-          >
-            <MainText style={styles.text}>Удалить пост</MainText>
-          </Pressable>
-        </BottomSheetView>
-      </BottomSheet>
+        <BottomSheet
+          ref={sheet}
+          {...SHEET_ACCESSIBILITY}
+          backgroundComponent={SheetBackground}
+          handleComponent={SheetHandle}
+          index={0}
+          enableDynamicSizing
+          enablePanDownToClose
+          backdropComponent={renderBackdrop}
+          onClose={() => {
+            onClosed();
+            if (deleteWhenClosed.current) onDelete();
+          }}
+        >
+          <BottomSheetView style={[styles.content, { paddingBottom: bottom + 10 }]}>
+            <View ref={dialogRef} role="dialog" aria-modal aria-label="Меню публикации">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Изменить пост"
+                onPress={onEdit}
+                style={styles.entry}
+              >
+                <MainText style={styles.text}>Изменить пост</MainText>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Удалить пост"
+                onPress={() => {
+                  deleteWhenClosed.current = true;
+                  sheet.current?.close();
+                }}
+                style={styles.entry}
+              >
+                <MainText style={styles.text}>Удалить пост</MainText>
+              </Pressable>
+            </View>
+          </BottomSheetView>
+        </BottomSheet>
+      </View>
     </Portal>
   );
 }

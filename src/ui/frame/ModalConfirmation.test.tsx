@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { foreignWords, spokenParts } from '../testing/spokenParts';
 import { MainText } from '../text/textComponents';
 import { ModalConfirmation } from './ModalConfirmation';
 
@@ -106,5 +107,17 @@ describe('ModalConfirmation', () => {
       </PaperProvider>,
     );
     expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+});
+
+describe('the dialog as screen readers meet it', () => {
+  test('is one modal alert dialog named by its question, holding "Да" and "Нет"', async () => {
+    await render(<Caller closes={false} onAnswer={() => {}} />);
+    const parts = spokenParts(screen.toJSON() as Parameters<typeof spokenParts>[0]);
+    expect(parts.filter((part) => part.role === 'alertdialog')).toEqual([
+      expect.objectContaining({ label: QUESTION, modal: true, inner: ['Да', 'Нет'] }),
+    ]);
+    // The kit names its backdrop "Close modal" unless told otherwise.
+    expect(foreignWords(parts)).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { BACKGROUND_BLUE, BACKGROUND_WHITE, BORDER_COLOR, TEXT_MAIN, TEXT_WHITE } from '../palette';
 import { SmallText, TitleBold } from '../text/textComponents';
+import { useModalFocus } from './useModalFocus';
 import { useScreenFocused } from './useScreenFocused';
 
 export type ModalConfirmationProps = {
@@ -28,40 +28,40 @@ export function ModalConfirmation({
   const shown = isOpen && focused;
 
   // Browsers have no back button: Escape is their way to dismiss a dialog.
-  useEffect(() => {
-    if (!shown || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [shown, onClose]);
+  const { layerRef, dialogRef } = useModalFocus(isOpen, onClose);
 
   return (
     <Portal>
-      <Modal visible={shown} onDismiss={onClose} contentContainerStyle={styles.dialog}>
-        <View role="alertdialog" aria-label={title}>
-          <TitleBold style={styles.title}>{title}</TitleBold>
-          <View style={styles.row}>
-            <Pressable
-              role="button"
-              aria-label="Да"
-              onPress={onConfirmed}
-              style={[styles.button, styles.yes]}
-            >
-              <SmallText style={styles.yesLabel}>Да</SmallText>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label="Нет"
-              onPress={onDeclined}
-              style={[styles.button, styles.no]}
-            >
-              <SmallText style={styles.noLabel}>Нет</SmallText>
-            </Pressable>
+      <View ref={layerRef} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Modal
+          visible={shown}
+          onDismiss={onClose}
+          overlayAccessibilityLabel="Закрыть"
+          contentContainerStyle={styles.dialog}
+        >
+          <View ref={dialogRef} role="alertdialog" aria-modal aria-label={title}>
+            <TitleBold style={styles.title}>{title}</TitleBold>
+            <View style={styles.row}>
+              <Pressable
+                role="button"
+                aria-label="Да"
+                onPress={onConfirmed}
+                style={[styles.button, styles.yes]}
+              >
+                <SmallText style={styles.yesLabel}>Да</SmallText>
+              </Pressable>
+              <Pressable
+                role="button"
+                aria-label="Нет"
+                onPress={onDeclined}
+                style={[styles.button, styles.no]}
+              >
+                <SmallText style={styles.noLabel}>Нет</SmallText>
+              </Pressable>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      </View>
     </Portal>
   );
 }
