@@ -3,13 +3,23 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
 import { createPost, newUser, type CreatedPost } from '../support/api';
+import { tabTo as tabToFrom } from '../support/keyboard';
 import { button, card, gridCells, shown, signIn, tab } from './postsPage';
+
+/** Reaches `target` with Tab from the screen's back button, as a keyboard user does. */
+async function tabTo(page: Page, target: Locator) {
+  await button(page, 'Назад').focus();
+  await tabToFrom(page, target);
+}
 
 // Names the sheet kit and the dialog kit give their parts when left to themselves.
 const KIT_NAMES = /bottom sheet|backdrop|close modal/i;
 
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+/** What a modal layer holds inert: screens covered in their stack are inert and hidden on their own. */
+const layerHeldInert = (page: Page) => page.locator('[inert]:not([aria-hidden="true"])');
 
 const focusInside = (scope: Locator) =>
   scope.evaluate((root) => root.contains(document.activeElement));
@@ -29,16 +39,6 @@ async function openOwnColumn(
   const menu = card(page, posts[0]._id).getByRole('button', { name: 'Меню публикации' });
   await expect(menu).toBeInViewport();
   return { menu, posts, username: me.username };
-}
-
-/** Reaches `target` with Tab from the screen's back button, as a keyboard user does. */
-async function tabTo(page: Page, target: Locator) {
-  await button(page, 'Назад').focus();
-  for (let step = 0; step < 10; step += 1) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  throw new Error('Tab never reached the control');
 }
 
 /** Tab and Shift+Tab, a few rounds each way, never leave `scope`; gives the names met. */
@@ -134,7 +134,7 @@ test('the own post menu opens from the keyboard, keeps focus inside and gives it
     await expect(page.getByRole('button', { name: 'Удалить пост' }), way).toHaveCount(0);
     await expect(menu, way).toBeFocused();
     // With the sheet gone the page is live again.
-    expect(await page.locator('[inert]').count(), way).toBe(0);
+    expect(await layerHeldInert(page).count(), way).toBe(0);
   }
 });
 
@@ -201,7 +201,7 @@ test('the menu left open under the post editor steps aside there and holds focus
   // The editor is a screen of its own: nothing of it is held inert by the menu behind.
   await expect(shown(page.getByText('Изменить пост', { exact: true })).first()).toBeVisible();
   const back = button(page, 'Назад');
-  await expect.poll(() => page.locator('[inert]').count()).toBe(0);
+  await expect.poll(() => layerHeldInert(page).count()).toBe(0);
   await back.focus();
   await expect(back).toBeFocused();
 
