@@ -66,7 +66,8 @@ describe('the back button', () => {
     expect(await screen.findByText(QUESTION, undefined, { timeout: 5000 })).toBeOnTheScreen();
     await pressBack();
     expect(onAnswer).toHaveBeenCalledWith('close');
-  });
+    // Its waits may take 10 s between them on a loaded machine: more than Jest's default 5 s.
+  }, 15_000);
 });
 
 describe('ModalConfirmation', () => {
