@@ -1,23 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
-import {
-  focusInside,
-  giveFocusBack,
-  inertOutside,
-  rememberOpener,
-  trapKeys,
-  type Opener,
-} from './modalFocus';
+import { modalLayer, type LayerOpener } from '../../platform/modalLayer';
 import { useScreenFocused } from './useScreenFocused';
-
-const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
-
-// react-native-web renders a View as its DOM element.
-const asElement = (node: View | null) =>
-  typeof HTMLElement !== 'undefined' && (node as unknown) instanceof HTMLElement
-    ? (node as unknown as HTMLElement)
-    : null;
 
 export type ModalFocus = {
   /** The whole layer, backdrop included: what stays live while the rest of the page is inert. */
@@ -33,39 +18,33 @@ export type ModalFocus = {
  */
 export function useModalFocus(open: boolean, onEscape?: () => void): ModalFocus {
   const focused = useScreenFocused();
-  const [layer, setLayer] = useState<HTMLElement | null>(null);
-  const [dialog, setDialog] = useState<HTMLElement | null>(null);
-  const opener = useRef<Opener | null>(null);
+  const [layer, setLayer] = useState<View | null>(null);
+  const [dialog, setDialog] = useState<View | null>(null);
+  const opener = useRef<LayerOpener | null>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   }, [onEscape]);
 
-  const active = onWeb && open && focused && layer !== null && dialog !== null;
+  const active = open && focused && layer !== null && dialog !== null;
 
   useEffect(() => {
-    if (!active || !layer || !dialog) return;
-    opener.current ??= rememberOpener(layer);
-    const release = inertOutside(layer);
-    if (!dialog.contains(document.activeElement)) focusInside(dialog);
-    const untrap = trapKeys(dialog, () => escape.current?.());
-    return () => {
-      untrap();
-      release();
-    };
+    if (!active) return;
+    opener.current ??= modalLayer.opener(layer);
+    return modalLayer.hold(layer, dialog, () => escape.current?.());
   }, [active, layer, dialog]);
 
   // Declared after the one above, so the page is live again before focus goes back into it.
   useEffect(() => {
-    if (!open || !onWeb) return;
+    if (!open) return;
     return () => {
       const from = opener.current;
       opener.current = null;
-      if (from) giveFocusBack(from);
+      if (from) modalLayer.giveBack(from);
     };
   }, [open]);
 
-  const layerRef = useCallback((node: View | null) => setLayer(asElement(node)), []);
-  const dialogRef = useCallback((node: View | null) => setDialog(asElement(node)), []);
+  const layerRef = useCallback((node: View | null) => setLayer(node), []);
+  const dialogRef = useCallback((node: View | null) => setDialog(node), []);
   return { layerRef, dialogRef };
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { giveFocusBack, inertOutside, rememberOpener } from './modalFocus';
+import { giveFocusBack, inertOutside, rememberOpener } from './modalLayer.web';
 
 // A page as react-native-web draws it: the screen with its list and tab bar, and two portal
 // layers beside it (a sheet sliding away while the question after it comes up).

@@ -1,5 +1,7 @@
-// Browser side of a modal layer: the page around it goes inert, Tab stays inside, and focus goes
+// A modal layer in the browser: the page around it goes inert, Tab stays inside, and focus goes
 // back where it came from. Plain DOM, so it holds for any layer drawn by react-native-web.
+import type { ModalLayer } from './modalLayer';
+import type { FocusTarget } from './screenFocus';
 
 const TABBABLE = [
   'a[href]',
@@ -101,6 +103,8 @@ export function trapKeys(dialog: HTMLElement, onEscape: () => void): () => void 
 
 export type Opener = { element: HTMLElement; ancestors: HTMLElement[] };
 
+const element = (target: FocusTarget) => (target instanceof HTMLElement ? target : null);
+
 /** What had focus before the layer opened, and where it stood in the page. */
 export function rememberOpener(layer: HTMLElement): Opener | null {
   const active = document.activeElement;
@@ -150,3 +154,25 @@ export function giveFocusBack(opener: Opener): void {
   }
   target.focus({ preventScroll: true });
 }
+
+export const modalLayer = {
+  hold(layerTarget, dialogTarget, onEscape) {
+    const layer = element(layerTarget);
+    const dialog = element(dialogTarget);
+    if (!layer || !dialog) return () => {};
+    const release = inertOutside(layer);
+    if (!dialog.contains(document.activeElement)) focusInside(dialog);
+    const untrap = trapKeys(dialog, onEscape);
+    return () => {
+      untrap();
+      release();
+    };
+  },
+  opener(layerTarget) {
+    const layer = element(layerTarget);
+    return layer ? rememberOpener(layer) : null;
+  },
+  giveBack(opener) {
+    giveFocusBack(opener as Opener);
+  },
+} satisfies ModalLayer;
