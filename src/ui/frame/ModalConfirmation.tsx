@@ -32,7 +32,13 @@ export function ModalConfirmation({
 
   return (
     <Portal>
-      <View ref={layerRef} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View
+        ref={layerRef}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        // VoiceOver keeps to the question while it is shown.
+        accessibilityViewIsModal={shown}
+      >
         <Modal
           visible={shown}
           onDismiss={onClose}
