@@ -19,6 +19,12 @@ async function expectScreen(page: Page, title: string, name: string | RegExp) {
   await expect(shown(page.getByRole('heading', { level: 1 }))).toHaveCount(1);
   await expect(heading(page)).toHaveAccessibleName(name);
   await expect(heading(page)).toBeFocused();
+  // Focus put there by script draws no ring around a title: the look stays as it is.
+  const ring = await heading(page).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return style.outlineStyle === 'none' || style.outlineColor === 'rgba(0, 0, 0, 0)';
+  });
+  expect(ring, 'no ring around the heading').toBe(true);
 }
 
 /** Focus is back on `control`, the one that opened the screen just left. */

@@ -156,7 +156,8 @@ function useWindowTitle(title: string) {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  heading: { outlineWidth: 0 },
+  // Chromium draws its own `auto` ring whatever the width: a clear colour is what hides it.
+  heading: { outlineWidth: 0, outlineColor: 'transparent' },
   // Kept in the page (a screen reader finds it) but takes no room and shows nothing.
   unseen: {
     position: 'absolute',
