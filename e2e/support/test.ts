@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, type Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 
 import { isLookForced } from './lookForced';
 
@@ -10,6 +11,9 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** How long the page must stay unchanged before its screen is checked. */
 const SETTLE_MS = 400;
 
+/** Reads of one screen that may be thrown away because the page moved meanwhile. */
+const MAX_TRIES = 5;
+
 export type A11yFinding = {
   screen: string;
   rule: string;
@@ -18,9 +22,21 @@ export type A11yFinding = {
   elements: string[];
 };
 
+type ScreenWatch = {
+  /** DOM changes seen since the page loaded. */
+  changes: number;
+  /** The shown screen: title, address and how many dialogs are open. */
+  key(): string;
+  /** How long the page has not changed, in milliseconds. */
+  quietFor(): number;
+  /** Reports `key` again once the page settles on it. */
+  recheck(key: string): void;
+};
+
 declare global {
   interface Window {
     a11yScreenSettled?: (key: string) => Promise<void>;
+    a11yWatch?: ScreenWatch;
   }
 }
 
@@ -33,35 +49,53 @@ function watchScreens(settleMs: number) {
   let key = '';
   let reported = '';
   let quietSince = Date.now();
-  new MutationObserver(() => (quietSince = Date.now())).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  });
   const screenKey = () => {
     const modals = document.querySelectorAll(
       '[role="dialog"],[role="alertdialog"],[aria-modal="true"]',
     ).length;
     return `${document.title} ${location.pathname}${location.search}${modals ? ` +${modals} dialog` : ''}`;
   };
+  const watch: ScreenWatch = {
+    changes: 0,
+    key: screenKey,
+    quietFor: () => Date.now() - quietSince,
+    recheck(again) {
+      if (reported === again) reported = '';
+    },
+  };
+  window.a11yWatch = watch;
+  new MutationObserver(() => {
+    watch.changes += 1;
+    quietSince = Date.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   setInterval(() => {
     const now = screenKey();
     if (now !== key) {
       key = now;
       quietSince = Date.now();
     }
-    if (key !== reported && Date.now() - quietSince >= settleMs && document.body?.innerText) {
+    if (key !== reported && watch.quietFor() >= settleMs && document.body?.innerText) {
       reported = key;
       void window.a11yScreenSettled?.(key);
     }
   }, 100);
 }
 
+/** What axe measured on an element, where it says: colours and contrast, for one. */
+function measured(node: NodeResult): string {
+  const data = node.any.map((check) => check.data as Record<string, unknown> | null).find(Boolean);
+  if (!data) return '';
+  const facts = ['fgColor', 'bgColor', 'contrastRatio', 'nodeColor', 'parentColor']
+    .filter((name) => data[name] !== undefined)
+    .map((name) => `${name} ${String(data[name])}`);
+  return facts.length ? ` (${facts.join(', ')})` : '';
+}
+
 /** Checks every screen a page shows with axe and keeps what the app's look does not explain. */
 class ScreenChecker {
   readonly findings: A11yFinding[] = [];
   private readonly checked = new Set<string>();
+  private readonly tries = new Map<string, number>();
   private queue: Promise<void> = Promise.resolve();
   private closing = false;
 
@@ -82,7 +116,18 @@ class ScreenChecker {
   private async check(key: string) {
     if (this.page.isClosed()) return;
     try {
+      const changes = () => this.page.evaluate(() => window.a11yWatch?.changes ?? 0);
+      const before = await changes();
       const results = await new AxeBuilder({ page: this.page }).withTags(TAGS).analyze();
+      const tries = (this.tries.get(key) ?? 0) + 1;
+      this.tries.set(key, tries);
+      if ((await changes()) !== before && tries < MAX_TRIES) {
+        // The page moved while axe read it (a dialog fading out as the test answered it), so
+        // what it found may mix two states: read the screen again once it has settled.
+        this.checked.delete(key);
+        await this.page.evaluate((again) => window.a11yWatch?.recheck(again), key);
+        return;
+      }
       for (const violation of results.violations) {
         const nodes = violation.nodes.filter((node) => !isLookForced(violation.id, node));
         if (nodes.length === 0) continue;
@@ -91,7 +136,7 @@ class ScreenChecker {
           rule: violation.id,
           impact: violation.impact ?? '',
           help: violation.help,
-          elements: nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
+          elements: nodes.slice(0, 5).map((node) => `${node.html.slice(0, 160)}${measured(node)}`),
         });
       }
     } catch (error) {
@@ -100,13 +145,22 @@ class ScreenChecker {
     }
   }
 
-  /** Checks the screen still shown (if not yet) and waits for the checks in flight. */
+  /** Checks the screen still shown once it settles (if not yet) and waits for the checks. */
   async finish() {
+    await this.queue;
     if (!this.page.isClosed() && this.page.url().startsWith('http')) {
       const key = await this.page
-        .evaluate(() => `${document.title} ${location.pathname}${location.search}`)
+        .evaluate(async (settleMs) => {
+          const watch = window.a11yWatch;
+          if (!watch) return null;
+          const until = Date.now() + 3_000;
+          while (watch.quietFor() < settleMs && Date.now() < until) {
+            await new Promise((resolve) => setTimeout(resolve, 50));
+          }
+          return watch.key();
+        }, SETTLE_MS)
         .catch(() => null);
-      if (key && ![...this.checked].some((seen) => seen.startsWith(key))) await this.enqueue(key);
+      if (key) await this.enqueue(key);
     }
     this.closing = true;
     await this.queue;
@@ -119,7 +173,8 @@ export const test = base.extend<{ a11y: ScreenChecker }>({
       const checker = new ScreenChecker(page);
       await checker.attach();
       await use(checker);
-      if (testInfo.status !== testInfo.expectedStatus) return;
+      // A test that already failed has said what is wrong; the screens are judged after a pass.
+      if (testInfo.status !== 'passed') return;
       await checker.finish();
       if (checker.findings.length === 0) return;
       const report = checker.findings
