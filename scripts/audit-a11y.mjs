@@ -3,29 +3,17 @@
 // feed, against the target, with every failing audit named. Builds its own web app and starts
 // the development service with the seeded world; `AUDIT_WEB_DIR` reuses a build.
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { buildWeb, startServer } from './bench-feed/web/harness.mjs';
+import { buildWeb, freePort, startServer } from './bench-feed/web/harness.mjs';
 
 const TARGET = 95;
 const DEMO_LOGIN = 'demo';
 const DEMO_PASSWORD = process.env.SEED_PASSWORD || 'pelsora-demo';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function audit(port, url) {
   const result = await lighthouse(url, {

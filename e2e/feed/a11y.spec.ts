@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from '../support/test';
 
@@ -12,6 +12,7 @@ import {
   gridCells,
   shown,
   signIn,
+  signInToThreePhotos,
   tab,
 } from './postsPage';
 
@@ -146,18 +147,6 @@ const ringOver = (strip: Locator) =>
     }
     return 0;
   });
-
-async function signInToThreePhotos(page: Page) {
-  const author = await newUser();
-  const post = await createPost(author.credentials, author.username, { photos: 3, format: 1 });
-  const viewer = await newUser();
-  await subscribe(viewer, author.username);
-  await signIn(page, viewer.email, viewer.password);
-  const shownCard = card(page, post._id);
-  await expect(shownCard).toBeVisible();
-  await expectPhotosPainted(shownCard);
-  return { author, post: shownCard };
-}
 
 test('a photo strip is one Tab stop with the arrows inside, and shows a ring inside its photo', async ({
   page,

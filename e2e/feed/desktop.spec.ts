@@ -1,7 +1,8 @@
-import { type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from '../support/test';
 
-import { createPost, newUser, subscribe } from '../support/api';
+import { createPost, newUser } from '../support/api';
 import {
   ARTIFACTS,
   button,
@@ -10,6 +11,7 @@ import {
   gridCells,
   shown,
   signIn,
+  signInToThreePhotos,
   tab,
 } from './postsPage';
 
@@ -91,18 +93,6 @@ async function expectShown(strip: Locator, post: Locator, position: number) {
   for (const other of [1, 2, 3].filter((p) => p !== position)) {
     await expect(post.getByText(`${other}/3`)).not.toBeInViewport();
   }
-}
-
-async function signInToThreePhotos(page: Page) {
-  const author = await newUser();
-  const post = await createPost(author.credentials, author.username, { photos: 3, format: 1 });
-  const viewer = await newUser();
-  await subscribe(viewer, author.username);
-  await signIn(page, viewer.email, viewer.password);
-  const shownCard = card(page, post._id);
-  await expect(shownCard).toBeVisible();
-  await expectPhotosPainted(shownCard);
-  return { author, post: shownCard };
 }
 
 test('a photo strip pages by a mouse drag, the arrow keys and the buttons shown over it', async ({

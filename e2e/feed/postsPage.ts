@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD } from '../support/api';
+import { createPost, DEMO_PASSWORD, newUser, subscribe } from '../support/api';
 
 export const ARTIFACTS = 'e2e/artifacts/feed';
 
@@ -37,4 +37,17 @@ export async function expectPhotosPainted(scope: Locator) {
       }),
     )
     .toBe(true);
+}
+
+/** Signs a new reader in to a home feed of one post of three square photos by someone followed. */
+export async function signInToThreePhotos(page: Page) {
+  const author = await newUser();
+  const post = await createPost(author.credentials, author.username, { photos: 3, format: 1 });
+  const viewer = await newUser();
+  await subscribe(viewer, author.username);
+  await signIn(page, viewer.email, viewer.password);
+  const shownCard = card(page, post._id);
+  await expect(shownCard).toBeVisible();
+  await expectPhotosPainted(shownCard);
+  return { author, post: shownCard };
 }

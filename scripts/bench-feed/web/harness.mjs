@@ -28,7 +28,8 @@ export function buildWeb() {
   return out;
 }
 
-function freePort() {
+/** A free loopback port, for a server or a browser's debugging endpoint. */
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
