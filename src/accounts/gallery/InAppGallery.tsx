@@ -197,8 +197,8 @@ export function InAppGallery({
         selected={selecting && selectedSet.has(item.uri)}
         item={item}
         label={`Фото ${index - firstPhoto + 1}`}
-        onPress={press}
-        onLongPress={longPress}
+        onPressImage={press}
+        onLongPressImage={longPress}
         enableSelection={enableSelection}
         selecting={selecting}
         selectionColor={selectionColor}

@@ -13,8 +13,8 @@ type Props = {
   item: LibraryPhoto;
   /** The cell's name: its place among the photos. */
   label: string;
-  onPress: (item: LibraryPhoto) => void;
-  onLongPress: (item: LibraryPhoto) => void;
+  onPressImage: (item: LibraryPhoto) => void;
+  onLongPressImage: (item: LibraryPhoto) => void;
   enableSelection: boolean;
   /** In selection mode the cell is a toggle and says whether it is chosen. */
   selecting: boolean;
@@ -27,8 +27,8 @@ export const SelectableImage = memo(function SelectableImage({
   selected,
   item,
   label,
-  onPress,
-  onLongPress,
+  onPressImage,
+  onLongPressImage,
   enableSelection,
   selecting,
   selectionColor,
@@ -39,8 +39,8 @@ export const SelectableImage = memo(function SelectableImage({
       accessibilityLabel={label}
       {...(selecting ? pressedState(selected) : {})}
       style={[galleryCell, { height: imageHeight }]}
-      onPress={() => onPress(item)}
-      onLongPress={enableSelection ? () => onLongPress(item) : undefined}
+      onPress={() => onPressImage(item)}
+      onLongPress={enableSelection ? () => onLongPressImage(item) : undefined}
     >
       <FastImage source={{ uri: item.thumbnailUri ?? item.uri }} style={styles.photo} />
       {selected && (
