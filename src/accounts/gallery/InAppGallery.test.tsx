@@ -217,7 +217,6 @@ describe('InAppGallery', () => {
       device({ cameraCell, camera });
       await showGallery();
       expect(notices).toEqual(['granted library', ...cameraNotices]);
-      expect(mocked.preview).toHaveBeenCalledTimes(live ? mocked.preview.mock.calls.length : 0);
       expect(mocked.preview.mock.calls.length > 0).toBe(live);
       expect(mocked.checkMultiple).toHaveBeenCalledWith(cameraCell);
     });
