@@ -6,6 +6,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentProps } from 'react';
 
+import { logDebug } from '../../core/log';
 import { CameraPreview } from '../../platform/CameraPreview';
 import { listenForFileDrop } from '../../platform/fileDrop';
 import { imagePicker, type ImagePickerAnswer } from '../../platform/imagePicker';
@@ -13,6 +14,7 @@ import { permissions, type PermissionStatus } from '../../platform/permissions';
 import { photoLibrary, type LibraryPhoto } from '../../platform/photoLibrary';
 import { InAppGallery, type InAppGalleryHandle, type InAppGalleryProps } from './InAppGallery';
 
+jest.mock('../../core/log', () => ({ logDebug: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({
   permissions: {
     photoLibrary: 'library',
@@ -496,6 +498,7 @@ describe('InAppGallery', () => {
             ]
           : [],
       );
+      expect(jest.mocked(logDebug).mock.calls.length > 0).toBe(answer instanceof Error);
     });
   });
 
