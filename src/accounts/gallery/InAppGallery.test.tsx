@@ -374,21 +374,30 @@ describe('InAppGallery', () => {
       fireEvent.press(screen.getByRole('button', { name: `Фото ${n}` }));
     const longPressPhoto = (n: number) =>
       fireEvent(screen.getByRole('button', { name: `Фото ${n}` }), 'longPress');
+    // Screen readers on phones offer the long press as an action of the cell.
+    const readerLongPress = (n: number) =>
+      fireEvent(screen.getByRole('button', { name: `Фото ${n}` }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'longpress' },
+      });
     const onImageSelected = jest.fn();
     const onSelectionEnd = jest.fn();
 
     test('without enableSelection a long press does nothing and a press picks', async () => {
       await showGallery({ onImageSelected, onSelectionEnd });
       await longPressPhoto(2);
+      await readerLongPress(2);
       expect(screen.queryByRole('button', { name: /^DONE/ })).toBeNull();
       expect(onImageSelected).not.toHaveBeenCalled();
       await pressPhoto(2);
       expect(onImagePicked).toHaveBeenCalledWith(photo(2));
     });
 
-    test('a long press starts it; presses toggle; done hands the records in order', async () => {
+    test.each([
+      ['a long press', longPressPhoto],
+      ["a screen reader's long press", readerLongPress],
+    ])('%s starts it; presses toggle; done hands the records in order', async (_, start) => {
       await showGallery({ enableSelection: true, onImageSelected, onSelectionEnd });
-      await longPressPhoto(2);
+      await start(2);
       await pressPhoto(4);
       await pressPhoto(1);
       expect(screen.getByRole('button', { name: 'DONE (3)' })).toBeTruthy();
@@ -397,7 +406,7 @@ describe('InAppGallery', () => {
       });
       expect(screen.getAllByTestId('selected-mark')).toHaveLength(3);
       // Another long press in selection mode changes nothing.
-      await longPressPhoto(3);
+      await start(3);
 
       await pressPhoto(4);
       expect(screen.getByRole('button', { name: 'DONE (2)' })).toBeTruthy();

@@ -7,6 +7,8 @@ import type { LibraryPhoto } from '../../platform/photoLibrary';
 import { pressedState } from '../../ui';
 import { galleryCell } from './galleryCell';
 
+const LONG_PRESS = [{ name: 'longpress', label: 'Выбрать несколько' }];
+
 type Props = {
   imageHeight: number;
   selected: boolean;
@@ -41,6 +43,11 @@ export const SelectableImage = memo(function SelectableImage({
       style={[galleryCell, { height: imageHeight }]}
       onPress={() => onPressImage(item)}
       onLongPress={enableSelection ? () => onLongPressImage(item) : undefined}
+      // Screen readers on phones offer the long press as an action of the cell.
+      accessibilityActions={enableSelection ? LONG_PRESS : undefined}
+      onAccessibilityAction={(event) => {
+        if (enableSelection && event.nativeEvent.actionName === 'longpress') onLongPressImage(item);
+      }}
     >
       <FastImage source={{ uri: item.thumbnailUri ?? item.uri }} style={styles.photo} />
       {selected && (
