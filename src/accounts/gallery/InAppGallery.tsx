@@ -1,0 +1,257 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { logDebug } from '../../core/log';
+import { listenForFileDrop } from '../../platform/fileDrop';
+import type { ImagePickerOptions } from '../../platform/imagePicker';
+import { photoLibrary, type LibraryPhoto } from '../../platform/photoLibrary';
+import { useScreenFocused } from '../../ui';
+import { List } from '../../ui/lists/List';
+import { CameraAccessCell } from './CameraAccessCell';
+import { CameraButton } from './CameraButton';
+import { FloatFullGalleryButton } from './FloatFullGalleryButton';
+import { fetchInitialPhotos, fetchMorePhotos } from './galleryPaging';
+import type { PickedImage } from './ImageFile';
+import { SelectableImage } from './SelectableImage';
+import { SelectionHeader } from './SelectionHeader';
+import { useGalleryAccess, type PermissionNotices } from './useGalleryAccess';
+
+export type InAppGalleryHandle = {
+  /** Leaves selection mode with nothing selected. */
+  clearSelection: () => void;
+};
+
+export type InAppGalleryProps = PermissionNotices & {
+  onImagePicked: (image: PickedImage) => void;
+  onImageSelected?: (image: LibraryPhoto, selected: boolean) => void;
+  onSelectionEnd?: (images: LibraryPhoto[]) => void;
+  enableSelection?: boolean;
+  cameraOptions?: ImagePickerOptions;
+  imageLibraryOptions?: ImagePickerOptions;
+  imageHeight?: number;
+  pageSize?: number;
+  initialNumToRender?: number;
+  withCamera?: boolean;
+  withFullGallery?: boolean;
+  cancelSelectionText?: string;
+  doneSelectionText?: string;
+  selectionColor?: string;
+  ref?: Ref<InAppGalleryHandle>;
+};
+
+const PICKER_OPTIONS: ImagePickerOptions = { quality: 0.8, mediaType: 'photo' };
+
+const CAMERA_CELL = { camera: true } as const;
+type Cell = LibraryPhoto | typeof CAMERA_CELL;
+const isCamera = (cell: Cell): cell is typeof CAMERA_CELL => cell === CAMERA_CELL;
+
+/**
+ * The device's photo library as a three-column grid, paged as it scrolls, with the camera as its
+ * first cell and a button for the system's own picker. It asks for its permissions itself.
+ */
+export function InAppGallery({
+  onImagePicked,
+  onImageSelected,
+  onSelectionEnd,
+  onPermissionGranted,
+  onPermissionDenied,
+  onPermissionBlocked,
+  enableSelection = false,
+  cameraOptions = PICKER_OPTIONS,
+  imageLibraryOptions = PICKER_OPTIONS,
+  imageHeight = 120,
+  pageSize = 100,
+  initialNumToRender = 9,
+  withCamera = true,
+  withFullGallery = true,
+  cancelSelectionText = 'Cancel',
+  doneSelectionText = 'DONE',
+  selectionColor = '#0284ff',
+  ref,
+}: InAppGalleryProps) {
+  const [photos, setPhotos] = useState<LibraryPhoto[]>();
+  const [selecting, setSelecting] = useState(false);
+  const [selected, setSelected] = useState<LibraryPhoto[]>([]);
+  // Bumped by every load from the start (and on leaving): pages of an older one are dropped.
+  const generation = useRef(0);
+  const root = useRef<View>(null);
+  const focused = useScreenFocused();
+
+  const loadFirst = useCallback((first?: number) => {
+    const own = ++generation.current;
+    fetchInitialPhotos(first).then(
+      (edges) => {
+        if (generation.current === own) setPhotos(edges);
+      },
+      (error: unknown) => logDebug('gallery first page failed', error),
+    );
+  }, []);
+
+  const { libraryAccess, cameraLive, cameraGranted, requestCamera } = useGalleryAccess({
+    withCamera,
+    onPermissionGranted,
+    onPermissionDenied,
+    onPermissionBlocked,
+    // Granted by the request at start, the first page is the loading function's own size.
+    onLibraryAccess: (byRequest) => loadFirst(byRequest ? undefined : pageSize),
+  });
+
+  useEffect(
+    () => () => {
+      generation.current++;
+    },
+    [],
+  );
+
+  const loadMore = () => {
+    const own = generation.current;
+    fetchMorePhotos(pageSize).then(
+      (edges) => {
+        if (!edges || generation.current !== own) return;
+        setPhotos((held) => [...(held ?? []), ...edges]);
+      },
+      (error: unknown) => logDebug('gallery next page failed', error),
+    );
+  };
+
+  // Photos that join the library (dropped here, or added elsewhere) come in at the top.
+  useEffect(() => {
+    if (!libraryAccess) return;
+    const reload = () => loadFirst(pageSize);
+    const offLibrary = photoLibrary.subscribe(reload);
+    const offDrop = listenForFileDrop(root.current, (files) => {
+      photoLibrary
+        .addFiles(files)
+        .then(reload, (error: unknown) => logDebug('dropped photos not added', error));
+    });
+    return () => {
+      offLibrary();
+      offDrop();
+    };
+  }, [libraryAccess, loadFirst, pageSize]);
+
+  const clearSelection = useCallback(() => {
+    setSelecting(false);
+    setSelected([]);
+  }, []);
+  useImperativeHandle(ref, () => ({ clearSelection }), [clearSelection]);
+
+  const selectedSet = useMemo(() => new Set(selected.map((photo) => photo.uri)), [selected]);
+
+  const press = useCallback(
+    (photo: LibraryPhoto) => {
+      if (!selecting) {
+        onImagePicked(photo);
+        return;
+      }
+      const nowSelected = !selectedSet.has(photo.uri);
+      setSelected((list) =>
+        nowSelected ? [...list, photo] : list.filter((held) => held.uri !== photo.uri),
+      );
+      onImageSelected?.(photo, nowSelected);
+    },
+    [selecting, selectedSet, onImagePicked, onImageSelected],
+  );
+
+  const longPress = useCallback(
+    (photo: LibraryPhoto) => {
+      if (selecting) return;
+      setSelecting(true);
+      setSelected([photo]);
+      onImageSelected?.(photo, true);
+    },
+    [selecting, onImageSelected],
+  );
+
+  // The camera comes before the photos, so the newest photo keeps a cell of its own.
+  const cells = useMemo<Cell[]>(
+    () => (withCamera ? [CAMERA_CELL, ...(photos ?? [])] : (photos ?? [])),
+    [withCamera, photos],
+  );
+  const firstPhoto = withCamera ? 1 : 0;
+
+  const renderItem: ListRenderItem<Cell> = ({ item, index }) => {
+    if (isCamera(item)) {
+      return cameraLive ? (
+        <CameraButton
+          height={imageHeight}
+          onImagePicked={onImagePicked}
+          cameraOptions={cameraOptions}
+          previewActive={cameraGranted && focused}
+        />
+      ) : (
+        <CameraAccessCell height={imageHeight} onPress={requestCamera} />
+      );
+    }
+    return (
+      <SelectableImage
+        imageHeight={imageHeight}
+        selected={selecting && selectedSet.has(item.uri)}
+        item={item}
+        label={`Фото ${index - firstPhoto + 1}`}
+        onPressImage={press}
+        onLongPressImage={longPress}
+        enableSelection={enableSelection}
+        selecting={selecting}
+        selectionColor={selectionColor}
+      />
+    );
+  };
+
+  if (!libraryAccess) return <View style={styles.root} />;
+
+  return (
+    <View ref={root} style={styles.root}>
+      {selecting && (
+        <SelectionHeader
+          cancelText={cancelSelectionText}
+          doneText={doneSelectionText}
+          count={selected.length}
+          onCancel={clearSelection}
+          onDone={() => {
+            onSelectionEnd?.(selected);
+            clearSelection();
+          }}
+        />
+      )}
+      {/* Ahead of the grid, so Tab reaches it without passing every photo. */}
+      {withFullGallery && (
+        <FloatFullGalleryButton
+          onImagePicked={onImagePicked}
+          imageLibraryOptions={imageLibraryOptions}
+        />
+      )}
+      <List
+        testID="gallery-grid"
+        data={cells}
+        numColumns={3}
+        keyExtractor={(cell, index) => (isCamera(cell) ? 'camera' : cell.uri || String(index))}
+        renderItem={renderItem}
+        // With columns the list places rows, so the index is a row's.
+        getItemLayout={(_, index) => ({
+          length: imageHeight,
+          offset: imageHeight * index,
+          index,
+        })}
+        initialNumToRender={initialNumToRender}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        style={styles.grid}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grid: { flex: 1 },
+});
