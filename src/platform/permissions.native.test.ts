@@ -73,7 +73,7 @@ jest.mock('expo-media-library', () => ({
   },
 }));
 
-jest.mock('expo-camera', () => {
+jest.mock('expo-image-picker', () => {
   const camera = () =>
     mockPhone.os === 'ios' ? 'ios.permission.CAMERA' : 'android.permission.CAMERA';
   return {

@@ -1,4 +1,4 @@
-import * as Camera from 'expo-camera';
+import * as ExpoImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 import { PermissionsAndroid, Platform, type Permission as AndroidPermission } from 'react-native';
 
@@ -72,8 +72,8 @@ const androidFallback = (permission: Permission): Handler => ({
 });
 
 const cameraHandler = expoHandler(
-  () => Camera.getCameraPermissionsAsync(),
-  () => Camera.requestCameraPermissionsAsync(),
+  () => ExpoImagePicker.getCameraPermissionsAsync(),
+  () => ExpoImagePicker.requestCameraPermissionsAsync(),
 );
 
 export function createPermissionService(os: string, version: number): PermissionService {
