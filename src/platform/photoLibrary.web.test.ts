@@ -1,14 +1,15 @@
 /**
  * @jest-environment jsdom
  */
-import { TextDecoder, TextEncoder } from 'util';
+import 'fake-indexeddb/auto';
 
-// jsdom's URL needs these, which jest's jsdom leaves out.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-require('fake-indexeddb/auto');
+import { TextDecoder, TextEncoder } from 'util';
 
 import type { PhotoLibrary } from './photoLibrary';
 import { makeThumbnail } from './photoThumbnail';
+
+// jsdom's URL needs these, which jest's jsdom leaves out.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 // The canvas work is replaced: jsdom decodes no pictures. Each test file says its own size
 // ("800x600"); one whose size is not one does not decode.
