@@ -135,6 +135,7 @@ describe('the browser photo library', () => {
   test.each`
     request                            | edges
     ${{ first: 0 }}                    | ${[]}
+    ${{ first: Number.NaN }}           | ${[]}
     ${{ first: 5, after: 'nonsense' }} | ${[]}
   `('answers an empty page for $request', async ({ request, edges }) => {
     const library = freshLibrary();

@@ -89,7 +89,7 @@ async function describe(file: Blob, addedAt: number): Promise<StoredPhoto | null
 
 export const photoLibrary = {
   async getPhotos({ first, after }): Promise<LibraryPage> {
-    const count = Math.max(0, Math.floor(first));
+    const count = Number.isFinite(first) ? Math.max(0, Math.floor(first)) : 0;
     const cursor = after === undefined ? undefined : Number(after);
     if (count === 0 || (cursor !== undefined && !Number.isFinite(cursor))) {
       return { edges: [], pageInfo: { endCursor: after, hasNextPage: false } };
