@@ -129,6 +129,19 @@ try {
   ]) {
     check(declared.includes(used), `Android declares ${used}`);
   }
+  // Newer Androids refuse the storage permissions for good; they are asked only where they exist.
+  for (const [name, last] of [
+    ['READ_EXTERNAL_STORAGE', '32'],
+    ['WRITE_EXTERNAL_STORAGE', '28'],
+  ]) {
+    const entries = [...manifest.matchAll(/<uses-permission [^>]*>/g)]
+      .map((m) => m[0])
+      .filter((entry) => entry.includes(`android:name="android.permission.${name}"`));
+    check(
+      entries.length > 0 && entries.every((e) => e.includes(`android:maxSdkVersion="${last}"`)),
+      `Android asks for ${name} only up to API ${last}`,
+    );
+  }
   check(
     !/userInterfaceStyle: Install expo-system-ui/.test(prebuild),
     'Android keeps the light interface style (expo-system-ui)',

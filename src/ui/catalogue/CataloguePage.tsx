@@ -8,6 +8,7 @@ import { DialogSection } from './DialogSection';
 import { FrameSection } from './FrameSection';
 import { IconsSection } from './IconsSection';
 import { PaletteSection } from './PaletteSection';
+import { PhotoLibrarySection } from './PhotoLibrarySection';
 import { PicturesSection } from './PicturesSection';
 import { TextSection } from './TextSection';
 
@@ -38,6 +39,7 @@ export default function CataloguePage() {
         <FrameSection />
         <DialogSection />
         <PicturesSection pictures={PICTURES} />
+        <PhotoLibrarySection />
       </ScrollView>
     </PaperProvider>
   );

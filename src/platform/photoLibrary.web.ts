@@ -1,0 +1,152 @@
+import type { LibraryPage, LibraryPhoto, PhotoLibrary } from './photoLibrary';
+import { makeThumbnail } from './photoThumbnail';
+
+// The photos this person handed the page (picked, taken or dropped), kept across reloads.
+const DB_NAME = 'pelsora-photo-library';
+const PHOTOS = 'photos';
+
+type StoredPhoto = {
+  picture: Blob;
+  thumbnail: Blob;
+  width: number;
+  height: number;
+  name: string;
+  size: number;
+  addedAt: number;
+};
+
+let database: Promise<IDBDatabase> | null = null;
+
+function openDatabase(): Promise<IDBDatabase> {
+  database ??= new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(PHOTOS, { autoIncrement: true });
+    };
+    request.onsuccess = () => {
+      const opened = request.result;
+      // Another tab's newer version or a site-data reset: let it through, reopen on next use.
+      opened.onversionchange = () => {
+        opened.close();
+        database = null;
+      };
+      resolve(opened);
+    };
+    request.onerror = () => reject(request.error);
+  });
+  database.catch(() => (database = null));
+  return database;
+}
+
+function completion(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
+  });
+}
+
+// One address per photo for the page's whole life: a grid redrawn or a photo picked again shows
+// the same picture without a new decode, and nothing that still shows it is revoked under it.
+const addresses = new Map<number, { uri: string; thumbnailUri: string }>();
+
+function toLibraryPhoto(key: number, stored: StoredPhoto): LibraryPhoto {
+  let known = addresses.get(key);
+  if (!known) {
+    known = {
+      uri: URL.createObjectURL(stored.picture),
+      thumbnailUri: URL.createObjectURL(stored.thumbnail),
+    };
+    addresses.set(key, known);
+  }
+  return {
+    uri: known.uri,
+    thumbnailUri: known.thumbnailUri,
+    filename: stored.name,
+    fileSize: stored.size,
+    width: stored.width,
+    height: stored.height,
+    playableDuration: 0,
+  };
+}
+
+const listeners = new Set<() => void>();
+
+function isPicture(file: Blob): boolean {
+  return file.type.startsWith('image/');
+}
+
+async function describe(file: Blob, addedAt: number): Promise<StoredPhoto | null> {
+  try {
+    const { width, height, thumbnail } = await makeThumbnail(file);
+    const name = typeof (file as File).name === 'string' ? (file as File).name : '';
+    return { picture: file, thumbnail, width, height, name, size: file.size, addedAt };
+  } catch {
+    // Says it is a picture but does not decode: not one the gallery could show.
+    return null;
+  }
+}
+
+export const photoLibrary = {
+  async getPhotos({ first, after }): Promise<LibraryPage> {
+    const count = Number.isFinite(first) ? Math.max(0, Math.floor(first)) : 0;
+    const cursor = after === undefined ? undefined : Number(after);
+    if (count === 0 || (cursor !== undefined && !Number.isFinite(cursor))) {
+      return { edges: [], pageInfo: { endCursor: after, hasNextPage: false } };
+    }
+    const transaction = (await openDatabase()).transaction(PHOTOS, 'readonly');
+    const range = cursor === undefined ? undefined : IDBKeyRange.upperBound(cursor, true);
+    const found: [number, StoredPhoto][] = [];
+    let more = false;
+    const request = transaction.objectStore(PHOTOS).openCursor(range, 'prev');
+    request.onsuccess = () => {
+      const next = request.result;
+      if (!next) return;
+      // One past the page says whether another page follows.
+      if (found.length === count) {
+        more = true;
+        return;
+      }
+      found.push([next.key as number, next.value as StoredPhoto]);
+      next.continue();
+    };
+    await completion(transaction);
+    const edges = found.map(([key, stored]) => toLibraryPhoto(key, stored));
+    const last = found.at(-1)?.[0];
+    return {
+      edges,
+      pageInfo: { endCursor: last === undefined ? after : String(last), hasNextPage: more },
+    };
+  },
+
+  async addFiles(files) {
+    const addedAt = Date.now();
+    const described = await Promise.all(files.filter(isPicture).map((f) => describe(f, addedAt)));
+    const photos = described.filter((photo): photo is StoredPhoto => photo !== null);
+    if (photos.length === 0) return [];
+    const transaction = (await openDatabase()).transaction(PHOTOS, 'readwrite');
+    const store = transaction.objectStore(PHOTOS);
+    const requests = photos.map((photo) => store.add(photo));
+    await completion(transaction);
+    const added = photos.map((photo, i) => toLibraryPhoto(requests[i].result as number, photo));
+    for (const listener of [...listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // One failing listener must not keep the others or this add from finishing.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+    return added.reverse();
+  },
+
+  subscribe(listener) {
+    const entry = () => listener();
+    listeners.add(entry);
+    return () => {
+      listeners.delete(entry);
+    };
+  },
+} satisfies PhotoLibrary;
