@@ -46,6 +46,7 @@ export default function ChangeAccount({ navigation }: MainStackScreenProps<'Chan
       <ScreenFrame title={TITLE}>
         <Header navigation={navigation} title={TITLE} />
         <List
+          testID="account-list"
           data={accounts}
           keyExtractor={(account, index) => account._id ?? `${account.username}-${index}`}
           renderItem={({ item }) => (
