@@ -15,6 +15,8 @@ import { PhotoPicker } from '../photo/PhotoPicker';
 import { ProfileFields } from '../ProfileFields';
 
 const TITLE = 'Редактировать профиль';
+// Not in React Native's types; phones take `thumbColor` for both states.
+const WEB_THUMB = { activeThumbColor: BACKGROUND_WHITE } as object;
 
 export default function EditAccount({ navigation, route }: MainStackScreenProps<'EditAccount'>) {
   // A record without its user name could not be saved anywhere.
@@ -92,6 +94,9 @@ function EditForm({ account, navigation }: FormProps) {
               onValueChange={setFramesOff}
               accessibilityLabel="Отключить рамки в профиле"
               trackColor={{ true: BACKGROUND_BLUE }}
+              thumbColor={BACKGROUND_WHITE}
+              // react-native-web paints the thumb of a switch that is on by its own prop.
+              {...WEB_THUMB}
             />
           </View>
         </ScrollView>
