@@ -124,3 +124,18 @@ test('choosing another account in the chooser opens the first tab for it', async
   await ownProfileTitle(page).click();
   await expect(button(page, `${other}, выбран`)).toBeDisabled();
 });
+
+test('a reload in the profile editor comes back to the profile, never to a blank form', async ({
+  page,
+}) => {
+  const user = await newUser();
+  await signIn(page, user.username, user.password);
+  await tab(page, 'Ещё').click();
+  await button(page, 'Редактировать профиль').click();
+  await field(page, 'Имя').fill('Вера');
+
+  await page.reload();
+  await expect(ownProfileTitle(page)).toHaveText(user.username, { timeout: 15_000 });
+  await expect(field(page, 'Имя')).toHaveCount(0);
+  await expect(button(page, 'Сохранить')).toHaveCount(0);
+});

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Account } from '../../core/api';
+import { emptyProfile } from '../../images';
 import { AuthContext, type AuthState } from '../../core/AuthContext';
 import type { MainStackParamList } from '../../navigation/routes';
 import { MainText } from '../../ui';
@@ -71,6 +72,15 @@ describe('the list of accounts', () => {
     const root = navigation.getRootState() as NavigationState;
     expect(root.routes.map((route) => [route.name, route.params])).toEqual([
       ['MainTabsScreen', undefined],
+    ]);
+  });
+
+  test('each row shows its photo, or the empty profile picture when it has none', async () => {
+    await renderChooser(signedIn([anna, boris]));
+    const photos = screen.getAllByTestId('account-photo', { includeHiddenElements: true });
+    expect(photos.map((photo) => photo.props.source)).toEqual([
+      { uri: expect.stringMatching(/\/api\/photo\/a-anna$/) },
+      emptyProfile,
     ]);
   });
 

@@ -89,6 +89,7 @@ function AccountRow({ account, current, onChoose }: RowProps) {
         source={getPhotoSource(account.avatar, emptyProfile)}
         defaultSource={emptyProfile}
         style={styles.photo}
+        testID="account-photo"
         aria-hidden
       />
       <MainText style={styles.name} numberOfLines={1}>
