@@ -170,6 +170,13 @@ describe('choosing the user name', () => {
       { username: 'ivan2' },
     ]);
     expect(done()).toBeOnTheScreen();
+
+    // Both are this person's now: going on with the first again needs no POST either.
+    await act(async () => navigation.goBack());
+    await fireEvent.changeText(userNameField(), 'ivan');
+    await fireEvent.press(next());
+    expect(sent).toHaveLength(2);
+    expect(done()).toBeOnTheScreen();
   });
 });
 

@@ -28,14 +28,14 @@ export default function CreateAccount({
   const [username, setUsername] = useState('');
   const { subtitleBot, loading, run } = useFormRequest();
   // The service refuses a second POST of a name it already gave this person: coming back here
-  // and going on with the same name must not strand them.
-  const registered = useRef<string | undefined>(undefined);
+  // and going on with a name registered from here must not strand them.
+  const registered = useRef(new Set<string>());
 
   const onNext = () =>
     run(async () => {
-      if (registered.current !== username) {
+      if (!registered.current.has(username)) {
         await createAccount({ username });
-        registered.current = username;
+        registered.current.add(username);
       }
       navigation.push('SetupNewAccount', isProfile ? { username, isProfile } : { username });
     });
