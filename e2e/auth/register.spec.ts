@@ -45,8 +45,8 @@ test('a new e-mail is confirmed with its code, gets a password and is signed in 
   await expectAccountCreation(page);
   await snap(page, 'registration-signed-in');
 
-  // Until an account exists the one way on is signing out, in Russian, never a code name.
+  // Until an account exists the other way on is signing out, in Russian, never a code name.
   await expect(page.getByText(/[A-Za-z]{6,}/).filter({ visible: true })).toHaveCount(0);
-  await button(page, 'Выйти').click();
+  await button(page, 'Сменить аккаунт').click();
   await expect(field(page, 'Эл. почта')).toBeVisible();
 });

@@ -62,6 +62,8 @@ export function checkUsername(value: string): string {
   if (!USERNAME.test(value)) {
     throw badRequest('Имя пользователя может содержать только латинские буквы, цифры, «_» и «.»');
   }
+  // "." and ".." are steps up in every URL, so a profile address could never name them.
+  if (/^\.+$/.test(value)) throw badRequest('Имя пользователя не может состоять только из точек');
   if (value.length > USERNAME_MAX) {
     throw badRequest(`Имя пользователя должно быть не длиннее ${USERNAME_MAX} символов`);
   }

@@ -1,21 +1,51 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '../core/AuthContext';
-import { PlaceholderScreen } from '../ui';
+import { BACKGROUND_WHITE } from '../ui';
+import CreateAccount from './create/CreateAccount';
+import SetupNewAccount from './create/SetupNewAccount';
+import type { CreateAccountParamList } from './CreateAccountParamList';
 
-/**
- * Stands in for account creation until it is built. Shown to a signed-in person without an
- * account it is the whole app, so signing out is its way out; above the tabs it also goes back.
- */
-export default function CreateAccountStackNavigator() {
-  const { signOut } = useAuth();
-  const navigation = useContext(NavigationContext);
+const Stack = createNativeStackNavigator<CreateAccountParamList>();
+
+type Props = {
+  /** As the main stack's `CreateNewAccount` route it is given `isProfile`; at the root nothing. */
+  route?: { params?: { isProfile?: boolean } };
+};
+
+function KeyboardShift({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'ios') return children;
   return (
-    <PlaceholderScreen
-      title="Новый аккаунт"
-      navigation={navigation}
-      action={{ label: 'Выйти', onPress: () => void signOut() }}
-    />
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      {children}
+    </KeyboardAvoidingView>
   );
 }
+
+/** The two steps of a new account: a user name, then the profile. */
+export default function CreateAccountStackNavigator({ route }: Props) {
+  const params = route?.params?.isProfile === true ? { isProfile: true } : undefined;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <KeyboardShift>
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            gestureEnabled: true,
+            contentStyle: { backgroundColor: BACKGROUND_WHITE },
+          }}
+        >
+          <Stack.Screen name="CreateAccount" component={CreateAccount} initialParams={params} />
+          <Stack.Screen name="SetupNewAccount" component={SetupNewAccount} />
+        </Stack.Navigator>
+      </KeyboardShift>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  fill: { flex: 1 },
+});

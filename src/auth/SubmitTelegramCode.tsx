@@ -8,7 +8,7 @@ import { AuthFrame } from './AuthFrame';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { StartOver } from './StartOver';
 import { submitOnEnter } from './submitOnEnter';
-import { useFormRequest } from './useFormRequest';
+import { useFormRequest } from '../core/useFormRequest';
 
 export default function SubmitTelegramCode({
   navigation,

@@ -7,6 +7,16 @@ import { AuthContext, type AuthState } from '../core/AuthContext';
 import MainStack from './MainStack';
 import type { MainStackParamList } from './routes';
 
+jest.mock(
+  '../platform/secureStore',
+  () => require('../core/testing/fakePlatform').secureStoreModule,
+);
+jest.mock(
+  '../platform/keyValueStore',
+  () => require('../core/testing/fakePlatform').keyValueStoreModule,
+);
+jest.mock('../platform/cookies', () => require('../core/testing/fakePlatform').cookiesModule);
+
 // The feeds load from the service; here only the navigation around them matters.
 jest.mock('../feed/feeds/HomeScreenNavigator', () => {
   const { MainText } = jest.requireActual('../ui');

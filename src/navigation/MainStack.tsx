@@ -4,10 +4,10 @@ import CreateAccountStackNavigator from '../accounts/CreateAccountStackNavigator
 import CommentProfile from '../feed/profile/CommentProfile';
 import DirectScreen from './DirectScreen';
 import MainTabsNavigator from './MainTabsNavigator';
-import ChangeAccount from './placeholders/ChangeAccount';
+import ChangeAccount from '../accounts/switch/ChangeAccount';
 import CommentLikeList from './placeholders/CommentLikeList';
 import CommentScreen from './placeholders/CommentScreen';
-import EditAccount from './placeholders/EditAccount';
+import EditAccount from '../accounts/edit/EditAccount';
 import EditPost from './placeholders/EditPost';
 import PostLikeList from './placeholders/PostLikeList';
 import SearchAccountScreen from './placeholders/SearchAccountScreen';

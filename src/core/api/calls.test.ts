@@ -223,6 +223,26 @@ describe('queries', () => {
   });
 });
 
+describe('user names in paths', () => {
+  const calls: [string, (name: string) => Promise<unknown>][] = [
+    ['getAccount', (name) => api.getAccount(name)],
+    ['updateAccount', (name) => api.updateAccount(name, { name: '', bio: '' })],
+    ['setSubscribed', (name) => api.setSubscribed(name, true)],
+    ['getSubscribers', (name) => api.getSubscribers(name)],
+  ];
+
+  test.each(calls)('%s sends a name as one segment, never a step up', async (_, call) => {
+    // The captured answer is empty, which reading calls refuse; only the path matters here.
+    await call('a/b?c').catch(() => undefined);
+    expect(only().url).toMatch(/^\/account\/a%2Fb%3Fc(\/|$)/);
+  });
+
+  test.each(['.', '..', ''])('refuses %j without a request', async (name) => {
+    for (const [, call] of calls) await expect(call(name)).rejects.toThrow();
+    expect(sent).toHaveLength(0);
+  });
+});
+
 describe('multipart uploads', () => {
   async function parts(form: unknown) {
     return Promise.all(

@@ -8,7 +8,12 @@ export function withQuery(path: string, params: [name: string, value: QueryValue
   return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }
 
+// URL parsers resolve "." and ".." as steps up the path even when percent-encoded, and an empty
+// segment names the collection: none of them can name one item.
+const NOT_AN_ITEM = /^\.{0,2}$/;
+
 /** One path segment filled from a user name or an identifier. */
 export function segment(value: string): string {
+  if (NOT_AN_ITEM.test(value)) throw new Error('A name of dots or nothing is no path segment');
   return encodeURIComponent(value);
 }

@@ -22,6 +22,9 @@ export function Profile({ username, avatar = '', navigation }: Props) {
   const { account, setAccount } = useProfileAccount();
   const isOwn = username === currentAccount?.username;
   const photo = account?.avatar ?? avatar;
+  // Right after a switch the previous account's record stays drawn until the new one arrives;
+  // editing it then would save its name and biography into the new account.
+  const ownRecord = isOwn && account?.username === username ? account : undefined;
 
   const toggleSubscription = () => {
     if (!account) return;
@@ -69,9 +72,9 @@ export function Profile({ username, avatar = '', navigation }: Props) {
       {isOwn ? (
         <Button
           type={ButtonTypes.Second}
-          disabled={!account}
+          disabled={!ownRecord}
           style={styles.button}
-          onPress={() => account && navigation?.navigate('EditAccount', { account })}
+          onPress={() => ownRecord && navigation?.navigate('EditAccount', { account: ownRecord })}
         >
           Редактировать профиль
         </Button>

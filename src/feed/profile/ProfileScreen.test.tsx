@@ -65,10 +65,14 @@ function Opened({ route }: NativeStackScreenProps<ParamListBase>) {
 
 const Stack = createNativeStackNavigator();
 
-async function renderProfile(params: ProfileParams | undefined, posts = feed()) {
-  const username = params?.username ?? me.username;
-  await render(
-    <AuthContext.Provider value={auth}>
+function profileTree(
+  params: ProfileParams | undefined,
+  posts: PostsContextValue,
+  signedIn: AuthState,
+) {
+  const username = params?.username ?? signedIn.currentAccount?.username;
+  return (
+    <AuthContext.Provider value={signedIn}>
       <ProfileAccountProvider username={username}>
         <PostsContext.Provider value={posts}>
           <NavigationContainer>
@@ -88,8 +92,12 @@ async function renderProfile(params: ProfileParams | undefined, posts = feed()) 
           </NavigationContainer>
         </PostsContext.Provider>
       </ProfileAccountProvider>
-    </AuthContext.Provider>,
+    </AuthContext.Provider>
   );
+}
+
+async function renderProfile(params: ProfileParams | undefined, posts = feed(), signedIn = auth) {
+  return render(profileTree(params, posts, signedIn));
 }
 
 /** A record answer the test releases when it wants. */
@@ -164,6 +172,30 @@ describe('header', () => {
     expect(screen.queryByRole('button', { name: /сменить аккаунт/i })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Редактировать профиль' }));
     expect(screen.getByText(/^EditAccount .*"username":"demo"/)).toBeOnTheScreen();
+  });
+
+  test('right after a switch the old record edits nothing until the new one is shown', async () => {
+    const other: Account = { username: 'work', name: 'Рабочий' };
+    const answers: Record<string, (account: Account) => void> = {};
+    mockedGetAccount.mockImplementation(
+      (name) => new Promise<Account>((resolve) => (answers[name] = resolve)),
+    );
+    const view = await renderProfile(undefined);
+    await act(async () => answers.demo({ ...me, name: 'Демо' }));
+    const edit = () => screen.getByRole('button', { name: 'Редактировать профиль' });
+    expect(edit()).toBeEnabled();
+
+    const switched = { ...auth, accounts: [me, other], currentAccount: other };
+    await view.rerender(profileTree(undefined, feed(), switched));
+    // The old account's record is still drawn while the new one loads.
+    expect(screen.getByText('Демо')).toBeOnTheScreen();
+    expect(edit()).toBeDisabled();
+    await fireEvent.press(edit());
+    expect(screen.queryByText(/^EditAccount/)).toBeNull();
+
+    await act(async () => answers.work(other));
+    await fireEvent.press(edit());
+    expect(screen.getByText(/^EditAccount .*"username":"work"/)).toBeOnTheScreen();
   });
 
   test('a profile route without a user name shows the current account, as its posts do', async () => {

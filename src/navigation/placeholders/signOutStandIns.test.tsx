@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import CreateAccountStackNavigator from '../../accounts/CreateAccountStackNavigator';
 import { AuthContext, type AuthState } from '../../core/AuthContext';
 import { mainLandmarks } from '../../ui/testing/mainLandmarks';
 import SettingsNavigator from './SettingsNavigator';
@@ -40,20 +39,14 @@ async function show(Screen: ComponentType, inStack: boolean) {
 
 beforeEach(() => signOut.mockClear());
 
-test.each([
-  [
-    'account creation, the whole app of a person without accounts',
-    CreateAccountStackNavigator,
-    false,
-    'Новый аккаунт',
-  ],
-  ['account creation above the tabs', CreateAccountStackNavigator, true, 'Новый аккаунт'],
-  ['the settings', SettingsNavigator, true, 'Настройки'],
-])('%s: a Russian stand-in that signs out', async (_, Screen, inStack, title) => {
-  await show(Screen, inStack);
-  expect(mainLandmarks()).toEqual([title]);
-  expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
-  expect(screen.queryByText(/[A-Za-z]{4,}/)).toBeNull();
-  await fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
-  expect(signOut).toHaveBeenCalledTimes(1);
-});
+test.each([['the settings', SettingsNavigator, true, 'Настройки']])(
+  '%s: a Russian stand-in that signs out',
+  async (_, Screen, inStack, title) => {
+    await show(Screen, inStack);
+    expect(mainLandmarks()).toEqual([title]);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.queryByText(/[A-Za-z]{4,}/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+    expect(signOut).toHaveBeenCalledTimes(1);
+  },
+);

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { serviceErrorText } from '../core/api';
+import { serviceErrorText } from './api';
 
 /**
- * The error line and busy flag every sign-in form shares. `run` ignores a second call while
+ * The error line and busy flag every form shares. `run` ignores a second call while
  * one runs: a quick double Enter or tap can arrive before the disabled button has re-rendered.
  */
 export function useFormRequest() {

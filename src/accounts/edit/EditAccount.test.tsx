@@ -1,0 +1,173 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { Account } from '../../core/api';
+import { AuthContext } from '../../core/AuthContext';
+import { captureRequests, type Answer, type Sent } from '../../core/testing/captureAdapter';
+import { emptyProfile } from '../../images';
+import type { MainStackParamList } from '../../navigation/routes';
+import { MainText, RED_COLOR } from '../../ui';
+import { errorLineOf } from '../../ui/controls/testing/errorLineOf';
+import { formParts } from '../testing/formParts';
+import { signedIn } from '../testing/signedIn';
+import EditAccount from './EditAccount';
+
+jest.mock(
+  '../../platform/secureStore',
+  () => require('../../core/testing/fakePlatform').secureStoreModule,
+);
+jest.mock(
+  '../../platform/keyValueStore',
+  () => require('../../core/testing/fakePlatform').keyValueStoreModule,
+);
+jest.mock('../../platform/cookies', () => require('../../core/testing/fakePlatform').cookiesModule);
+
+const anna: Account = {
+  _id: '1',
+  username: 'anna',
+  name: 'Анна',
+  bio: 'Снимаю горы',
+  disableFramesInProfile: true,
+};
+
+function Opened({ route }: { route: { name: string; params?: object } }) {
+  return <MainText>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</MainText>;
+}
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+const Inner = createNativeStackNavigator();
+
+// Stands in for the tab screen: a navigator, so a reset can choose its tab.
+function Tabs() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="Home" component={Opened} />
+      <Inner.Screen name="Profile" component={Opened} />
+    </Inner.Navigator>
+  );
+}
+
+async function renderEditor(account: Account | undefined, answer?: (sent: Sent) => Answer) {
+  const sent = captureRequests(answer);
+  const auth = signedIn([anna]);
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  await render(
+    <AuthContext.Provider value={auth}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainTabsScreen" component={Tabs} />
+          <Stack.Screen name="EditAccount" component={EditAccount} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+  await act(async () =>
+    navigation.navigate('EditAccount', (account ? { account } : undefined) as never),
+  );
+  const routeNames = () =>
+    (navigation.getRootState() as NavigationState).routes.map((route) => route.name);
+  return { sent, auth, navigation, routeNames };
+}
+
+const save = () => screen.getByRole('button', { name: 'Сохранить' });
+const nameField = () => screen.getByLabelText('Имя');
+const bioField = () => screen.getByLabelText('Биография');
+const frames = () => screen.getByLabelText('Отключить рамки в профиле');
+const puts = (sent: Sent[]) => sent.filter((request) => request.method === 'PUT');
+
+describe('saving', () => {
+  test.each([
+    ['on', { ...anna, disableFramesInProfile: true }, '1'],
+    ['off', { ...anna, disableFramesInProfile: false }, '0'],
+    ['absent', { ...anna, disableFramesInProfile: undefined }, '0'],
+  ])('without changes (frames %s) sends what was loaded and no file', async (_, record, value) => {
+    const { sent } = await renderEditor(record);
+    await fireEvent.press(save());
+    expect(puts(sent)[0].url).toBe('/account/anna');
+    expect(formParts(puts(sent)[0].body)).toEqual([
+      ['name', 'Анна'],
+      ['bio', 'Снимаю горы'],
+      ['disableFramesInProfile', value],
+    ]);
+  });
+
+  test.each([
+    ['  Анна К.  ', 'Анна К.'],
+    ['   ', ''],
+  ])('the name %j goes as %j; the switch goes as set', async (typed, sentName) => {
+    const { sent } = await renderEditor(anna);
+    await fireEvent.changeText(nameField(), typed);
+    await fireEvent(frames(), 'valueChange', false);
+    await fireEvent.press(save());
+    expect(formParts(puts(sent)[0].body)).toEqual([
+      ['name', sentName],
+      ['bio', 'Снимаю горы'],
+      ['disableFramesInProfile', '0'],
+    ]);
+  });
+
+  test('a save reloads the accounts, then starts the stack afresh on the profile tab', async () => {
+    const { auth, navigation } = await renderEditor(anna);
+    await fireEvent.press(save());
+    expect(auth.getAccounts).toHaveBeenCalledTimes(1);
+    const root = navigation.getRootState() as NavigationState;
+    expect(root.routes.map((route) => route.name)).toEqual(['MainTabsScreen']);
+    const tabs = root.routes[0].state as PartialState<NavigationState>;
+    expect(tabs.routes.map((route) => route.name)).toEqual(['Profile']);
+  });
+
+  test('a failed save shows the message under "Биография", red borders, and keeps the texts', async () => {
+    const { sent, auth, routeNames } = await renderEditor(anna, () => ({
+      status: 400,
+      data: 'Биография слишком длинная',
+    }));
+    await fireEvent.changeText(bioField(), 'Новая');
+    await fireEvent.press(save());
+    expect(
+      within(errorLineOf(bioField())).getByText('Биография слишком длинная'),
+    ).toBeOnTheScreen();
+    expect(nameField()).toHaveStyle({ borderColor: RED_COLOR });
+    expect(bioField()).toHaveStyle({ borderColor: RED_COLOR });
+    expect(bioField()).toHaveProp('value', 'Новая');
+    expect(auth.getAccounts).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['MainTabsScreen', 'EditAccount']);
+    await fireEvent.press(save());
+    expect(puts(sent)).toHaveLength(2);
+  });
+});
+
+describe('the form', () => {
+  test('the cross discards the changes and sends nothing', async () => {
+    const { sent, routeNames } = await renderEditor(anna);
+    await fireEvent.changeText(nameField(), 'Другое');
+    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(routeNames()).toEqual(['MainTabsScreen']);
+    expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['Имя', 50],
+    ['Биография', 700],
+  ])('"%s" takes at most %d characters', async (label, max) => {
+    await renderEditor(anna);
+    expect(screen.getByLabelText(label)).toHaveProp('maxLength', max);
+  });
+
+  test('an account without a photo shows the empty profile picture', async () => {
+    await renderEditor({ ...anna, avatar: undefined });
+    expect(screen.getByLabelText('Фото профиля')).toHaveProp('source', emptyProfile);
+  });
+
+  test('reached without its record it goes back instead of offering a blank form', async () => {
+    const { sent, routeNames } = await renderEditor(undefined);
+    expect(routeNames()).toEqual(['MainTabsScreen']);
+    expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});
