@@ -17,15 +17,20 @@ export const MAX_ZOOM = 5;
 /** The untouched placement: the picture fills the area and is centred. */
 export const DEFAULT_PLACEMENT: Placement = { zoom: 1, offsetX: 0, offsetY: 0 };
 
-const valid = (n: number) => Number.isFinite(n) && n > 0;
+function valid(n: number) {
+  'worklet';
+  return Number.isFinite(n) && n > 0;
+}
 
 /** Area points per picture pixel at a zoom: at zoom 1 the picture just covers the area. */
 export function pointsPerPixel(picture: Size, area: Size, zoom: number): number {
+  'worklet';
   return Math.max(area.width / picture.width, area.height / picture.height) * zoom;
 }
 
 /** The placement pulled inside the limits: zoom 1 to 5, and the picture always covers the area. */
 export function clampPlacement(picture: Size, area: Size, placement: Placement): Placement {
+  'worklet';
   const zoom = Math.min(
     MAX_ZOOM,
     Math.max(MIN_ZOOM, Number.isFinite(placement.zoom) ? placement.zoom : MIN_ZOOM),
@@ -35,8 +40,10 @@ export function clampPlacement(picture: Size, area: Size, placement: Placement):
   const scale = pointsPerPixel(picture, area, zoom);
   const limitX = Math.max(0, (picture.width * scale - area.width) / 2);
   const limitY = Math.max(0, (picture.height * scale - area.height) / 2);
-  const within = (value: number, limit: number) =>
-    Number.isFinite(value) ? Math.min(limit, Math.max(-limit, value)) : 0;
+  const within = (value: number, limit: number) => {
+    'worklet';
+    return Number.isFinite(value) ? Math.min(limit, Math.max(-limit, value)) : 0;
+  };
   return {
     zoom,
     offsetX: within(placement.offsetX, limitX),

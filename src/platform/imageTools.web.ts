@@ -33,11 +33,11 @@ async function drawJpeg(
   }
 }
 
-async function withBitmap<T>(uri: string, use: (bitmap: ImageBitmap) => Promise<T> | T) {
+async function withBitmap<T>(uri: string, work: (bitmap: ImageBitmap) => Promise<T> | T) {
   const bitmap = await decode(uri);
   try {
     if (bitmap.width === 0 || bitmap.height === 0) throw new Error('The picture is empty');
-    return await use(bitmap);
+    return await work(bitmap);
   } finally {
     bitmap.close();
   }
