@@ -16,6 +16,8 @@ import {
   clampPlacement,
   cropRect,
   DEFAULT_PLACEMENT,
+  MAX_ZOOM,
+  MIN_ZOOM,
   pointsPerPixel,
   type Placement,
   type Rect,
@@ -153,7 +155,8 @@ export function ImageCropper({
   const zoomBy = useCallback(
     (factor: number) => {
       const from = zoom.get();
-      const to = from * factor;
+      // Held at the limits first: past them the offset must not keep shrinking or growing.
+      const to = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, from * factor));
       // Zooms about the area's centre: the offset grows with the picture.
       place({
         zoom: to,
@@ -196,7 +199,7 @@ export function ImageCropper({
     .onUpdate((event) => {
       const { picture: p, area } = bounds.get();
       const from = start.get();
-      const to = from.zoom * event.scale;
+      const to = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, from.zoom * event.scale));
       const next = clampPlacement(p, area, {
         zoom: to,
         offsetX: (offsetX.get() * to) / zoom.get(),
