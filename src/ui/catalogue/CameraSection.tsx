@@ -7,10 +7,11 @@ import { pressedState } from '../controls/pressedState';
 import { Caption } from '../text/textComponents';
 import { CatalogueSection } from './CatalogueSection';
 
-/** The live camera preview, switched on and off by hand. */
+/** The live camera preview, switched on and off and taken away by hand. */
 export function CameraSection() {
   const [active, setActive] = useState(false);
-  const [unavailable, setUnavailable] = useState(false);
+  const [shown, setShown] = useState(true);
+  const [told, setTold] = useState(0);
   return (
     <CatalogueSection id="camera" title="Camera preview">
       <Button
@@ -20,15 +21,20 @@ export function CameraSection() {
       >
         Камера
       </Button>
+      <Button onPress={() => setShown((on) => !on)} style={styles.toggle} {...pressedState(shown)}>
+        Превью
+      </Button>
       <Caption testID="camera-state">
-        {unavailable ? 'Camera unavailable' : active ? 'Camera on' : 'Camera off'}
+        {told > 0 ? `Camera unavailable (told ${told}×)` : active ? 'Camera on' : 'Camera off'}
       </Caption>
       <View style={styles.cell}>
-        <CameraPreview
-          active={active}
-          style={StyleSheet.absoluteFill}
-          onUnavailable={() => setUnavailable(true)}
-        />
+        {shown ? (
+          <CameraPreview
+            active={active}
+            style={StyleSheet.absoluteFill}
+            onUnavailable={() => setTold((n) => n + 1)}
+          />
+        ) : null}
       </View>
     </CatalogueSection>
   );
