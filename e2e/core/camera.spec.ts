@@ -11,13 +11,15 @@ declare global {
   }
 }
 
-function keepStreams() {
+/** Keeps each stream the page gets, handed over `delayMs` late (a slow permission answer). */
+function keepStreams(delayMs: number) {
   const devices = navigator.mediaDevices;
   const ask = devices.getUserMedia.bind(devices);
   window.cameraStreams = [];
   devices.getUserMedia = async (constraints) => {
     const stream = await ask(constraints);
     window.cameraStreams?.push(stream);
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
     return stream;
   };
 }
@@ -35,8 +37,8 @@ const trackStates = (page: Page) =>
     (window.cameraStreams ?? []).flatMap((s) => s.getTracks().map((t) => t.readyState)),
   );
 
-async function openCamera(page: Page) {
-  await page.addInitScript(keepStreams);
+async function openCamera(page: Page, delayMs = 0) {
+  await page.addInitScript(keepStreams, delayMs);
   await page.goto('/?catalogue');
   const toggle = page.getByRole('button', { name: 'Камера', exact: true });
   await toggle.scrollIntoViewIfNeeded();
@@ -75,6 +77,21 @@ test.describe('camera preview with a camera', () => {
     await page.getByRole('button', { name: 'Превью', exact: true }).click();
     await expect(video).toHaveCount(0);
     await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended']);
+  });
+
+  test('a camera that answers after it was turned off is stopped at once', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    const toggle = await openCamera(page, 1000);
+    await toggle.click();
+    await expect.poll(() => trackStates(page)).toEqual(['live']);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    // The answer arrives a second later, to a preview that no longer wants it.
+    await expect.poll(() => trackStates(page)).toEqual(['ended']);
+    await expect(page.getByTestId('camera-preview')).toHaveJSProperty('srcObject', null);
   });
 });
 
