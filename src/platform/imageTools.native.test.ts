@@ -1,7 +1,7 @@
 import { imageTools } from './imageTools.native';
 
-// The manipulator's native side stands in as a recorder of the mockSteps asked of it: a picture of
-// 4032 × 3024 pixels whose rendered results can be saved and mockReleased.
+// The manipulator stands in as a recorder of the steps asked of it: a picture of 4032 × 3024
+// pixels whose rendered results can be saved and released.
 type Step = [string, unknown?];
 let mockSteps: Step[];
 let mockReleased: string[];
