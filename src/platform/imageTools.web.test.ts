@@ -1,7 +1,7 @@
 import { imageTools } from './imageTools.web';
 
-// jsdom-less: the browser's decoder and canvas are stood in for, to watch what the crop asks of
-// them and what it leaves behind. The pixels themselves are checked in the browser tests.
+// Jest has no decoder or canvas: stand-ins record what the crop asks of them and what it leaves
+// behind. The pixels themselves are checked in the browser tests.
 type FakeCanvas = {
   width: number;
   height: number;
@@ -80,5 +80,20 @@ describe('cropImage in the browser', () => {
     expect(URL.createObjectURL).not.toHaveBeenCalled();
     for (const canvas of canvases) expect(canvas).toMatchObject({ width: 0, height: 0 });
     for (const bitmap of bitmaps) expect(bitmap.close).toHaveBeenCalled();
+  });
+});
+
+describe('resizeToJpeg in the browser', () => {
+  it('draws the whole picture at the asked size and frees what it used', async () => {
+    await expect(imageTools.resizeToJpeg('blob:picked', 600, 400)).resolves.toBe('blob:cropped');
+    expect(canvases[0].drawn).toEqual([[bitmaps[0], 0, 0, 600, 400]]);
+    expect(canvases[0]).toMatchObject({ width: 0, height: 0 });
+    expect(bitmaps[0].close).toHaveBeenCalled();
+  });
+
+  it('rejects when the encoder gives nothing', async () => {
+    blobOut = null;
+    await expect(imageTools.resizeToJpeg('blob:picked', 600, 400)).rejects.toThrow();
+    expect(canvases[0]).toMatchObject({ width: 0, height: 0 });
   });
 });
