@@ -3,7 +3,17 @@ import { expect, test } from './support/test';
 
 // The development catalogue: every shared look on one page, photographed section by section
 // for review, with the few facts a screenshot cannot prove checked in the browser itself.
-const SECTIONS = ['palette', 'text', 'icons', 'controls', 'frame', 'dialog', 'pictures'];
+const SECTIONS = [
+  'palette',
+  'text',
+  'icons',
+  'controls',
+  'frame',
+  'dialog',
+  'pictures',
+  'cropper',
+  'camera',
+];
 const shot = (name: string) => `e2e/artifacts/catalogue/${name}.png`;
 
 async function openCatalogue(page: Page) {

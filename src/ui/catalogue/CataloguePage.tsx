@@ -3,7 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import * as images from '../../images';
 import { BACKGROUND_WHITE, TEXT_GRAY } from '../palette';
+import { CameraSection } from './CameraSection';
 import { ControlsSection } from './ControlsSection';
+import { CropperSection } from './CropperSection';
 import { DialogSection } from './DialogSection';
 import { FrameSection } from './FrameSection';
 import { IconsSection } from './IconsSection';
@@ -40,6 +42,8 @@ export default function CataloguePage() {
         <DialogSection />
         <PicturesSection pictures={PICTURES} />
         <PhotoLibrarySection />
+        <CropperSection />
+        <CameraSection />
       </ScrollView>
     </PaperProvider>
   );

@@ -1,0 +1,3 @@
+import type { useCropperInput as Declared } from './useCropperInput';
+
+export const useCropperInput: typeof Declared = () => {};
