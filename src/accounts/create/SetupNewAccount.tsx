@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { updateAccount } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
@@ -33,30 +34,33 @@ export default function SetupNewAccount({
     });
 
   return (
-    <ScreenFrame title="Профиль нового аккаунта" heading="Профиль нового аккаунта">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        <View style={styles.photoArea}>
-          <PhotoPicker source={uri ? { uri } : undefined} onSubmit={setUri} />
-        </View>
-        <ProfileFields
-          name={name}
-          onChangeName={setName}
-          bio={bio}
-          onChangeBio={setBio}
-          subtitleBot={subtitleBot}
-        />
-        <View style={styles.lower}>
-          <Button type={ButtonTypes.Main} disabled={loading} loading={loading} onPress={onDone}>
-            Готово
-          </Button>
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+    // The photo chooser covers the whole screen from here.
+    <Portal.Host>
+      <ScreenFrame title="Профиль нового аккаунта" heading="Профиль нового аккаунта">
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <View style={styles.photoArea}>
+            <PhotoPicker source={uri ? { uri } : undefined} onSubmit={setUri} />
+          </View>
+          <ProfileFields
+            name={name}
+            onChangeName={setName}
+            bio={bio}
+            onChangeBio={setBio}
+            subtitleBot={subtitleBot}
+          />
+          <View style={styles.lower}>
+            <Button type={ButtonTypes.Main} disabled={loading} loading={loading} onPress={onDone}>
+              Готово
+            </Button>
+          </View>
+        </ScrollView>
+      </ScreenFrame>
+    </Portal.Host>
   );
 }
 

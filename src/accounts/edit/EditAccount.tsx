@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Portal } from 'react-native-paper';
 
 import { updateAccount, type Account } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
@@ -60,48 +61,51 @@ function EditForm({ account, navigation }: FormProps) {
   const photo = uri ? { uri } : getPhotoSource(account.avatar, emptyProfile);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenFrame title={TITLE}>
-        <Header
-          navigation={navigation}
-          backIcon={CrossIcon}
-          title={TITLE}
-          button={{
-            Icon: SaveTickIcon,
-            onPress: save,
-            disabled: loading,
-            loading,
-            accessibilityLabel: 'Сохранить',
-          }}
-        />
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <PhotoPicker source={photo} onSubmit={setUri} style={styles.picker} />
-          <ProfileFields
-            name={name}
-            onChangeName={setName}
-            bio={bio}
-            onChangeBio={setBio}
-            subtitleBot={subtitleBot}
+    // The photo chooser covers the whole screen from here.
+    <Portal.Host>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <ScreenFrame title={TITLE}>
+          <Header
+            navigation={navigation}
+            backIcon={CrossIcon}
+            title={TITLE}
+            button={{
+              Icon: SaveTickIcon,
+              onPress: save,
+              disabled: loading,
+              loading,
+              accessibilityLabel: 'Сохранить',
+            }}
           />
-          <View style={styles.frames}>
-            <MainText style={styles.framesText}>Отключить рамки в профиле</MainText>
-            <Switch
-              value={framesOff}
-              onValueChange={setFramesOff}
-              accessibilityLabel="Отключить рамки в профиле"
-              trackColor={{ true: BACKGROUND_BLUE }}
-              thumbColor={BACKGROUND_WHITE}
-              // react-native-web paints the thumb of a switch that is on by its own prop.
-              {...WEB_THUMB}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <PhotoPicker source={photo} onSubmit={setUri} style={styles.picker} />
+            <ProfileFields
+              name={name}
+              onChangeName={setName}
+              bio={bio}
+              onChangeBio={setBio}
+              subtitleBot={subtitleBot}
             />
-          </View>
-        </ScrollView>
-      </ScreenFrame>
-    </SafeAreaView>
+            <View style={styles.frames}>
+              <MainText style={styles.framesText}>Отключить рамки в профиле</MainText>
+              <Switch
+                value={framesOff}
+                onValueChange={setFramesOff}
+                accessibilityLabel="Отключить рамки в профиле"
+                trackColor={{ true: BACKGROUND_BLUE }}
+                thumbColor={BACKGROUND_WHITE}
+                // react-native-web paints the thumb of a switch that is on by its own prop.
+                {...WEB_THUMB}
+              />
+            </View>
+          </ScrollView>
+        </ScreenFrame>
+      </SafeAreaView>
+    </Portal.Host>
   );
 }
 

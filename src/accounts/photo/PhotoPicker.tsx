@@ -1,14 +1,22 @@
+import { useCallback, useState, type ComponentType } from 'react';
 import {
+  ActivityIndicator,
   Image,
+  Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logError } from '../../core/log';
 import { EmptyImage } from '../../images';
-import { MainText, TEXT_BLUE } from '../../ui';
+import { BACKGROUND_WHITE, ICON_COLOR, MainText, TEXT_BLUE, useModalFocus } from '../../ui';
+import type { ImagePickerProps } from './ImagePicker';
+import { loadImagePicker } from './loadImagePicker';
 
 export type PhotoPickerProps = {
   /** Called with the local address of the cropped picture once a crop is confirmed. */
@@ -19,22 +27,78 @@ export type PhotoPickerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+const nothing = () => {};
+
 /**
- * The round profile photo of a form. The picker and its cropper open from here; until they
- * exist it only shows the photo, so it offers no press a person could try in vain.
+ * The round profile photo of a form; pressing it opens the photo chooser over the screen's portal
+ * host. Every opening starts with nothing chosen; closing it drops what was chosen.
  */
-export function PhotoPicker({ text = 'Загрузить фотографию', source, style }: PhotoPickerProps) {
+export function PhotoPicker({
+  onSubmit = nothing,
+  text = 'Загрузить фотографию',
+  source,
+  style,
+}: PhotoPickerProps) {
+  const [open, setOpen] = useState(false);
+  const [Picker, setPicker] = useState<ComponentType<ImagePickerProps> | null>(null);
+  const { top, bottom } = useSafeAreaInsets();
+
+  const close = useCallback(() => setOpen(false), []);
+  const { layerRef, dialogRef } = useModalFocus(open, close);
+
+  const openPicker = () => {
+    setOpen(true);
+    if (Picker) return;
+    // The chooser's code comes the first time it is wanted.
+    loadImagePicker().then(
+      (module) => setPicker(() => module.ImagePicker),
+      (error: unknown) => {
+        logError('photo chooser did not load', error);
+        setOpen(false);
+      },
+    );
+  };
+
   return (
-    <View style={[styles.area, style]}>
-      {source ? (
-        <Image source={source} style={styles.photo} accessibilityLabel="Фото профиля" />
-      ) : (
-        <>
-          <Image source={EmptyImage} style={styles.photo} aria-hidden />
-          <MainText style={styles.caption}>{text}</MainText>
-        </>
-      )}
-    </View>
+    <>
+      <Pressable
+        role="button"
+        aria-label={source ? 'Изменить фото профиля' : text}
+        onPress={openPicker}
+        style={[styles.area, style]}
+      >
+        {source ? (
+          <Image source={source} style={styles.photo} accessibilityLabel="Фото профиля" />
+        ) : (
+          <>
+            <Image source={EmptyImage} style={styles.photo} aria-hidden />
+            <MainText style={styles.caption}>{text}</MainText>
+          </>
+        )}
+      </Pressable>
+      {open ? (
+        <Portal>
+          <View
+            ref={layerRef}
+            style={[styles.layer, { top, bottom }]}
+            accessibilityViewIsModal
+            onAccessibilityEscape={close}
+          >
+            <View ref={dialogRef} role="dialog" aria-modal aria-label="Фото" style={styles.dialog}>
+              {Picker ? (
+                <Picker onClose={close} onSubmit={onSubmit} style={styles.dialog} />
+              ) : (
+                <ActivityIndicator
+                  color={ICON_COLOR}
+                  style={styles.loading}
+                  aria-label="Загрузка"
+                />
+              )}
+            </View>
+          </View>
+        </Portal>
+      ) : null}
+    </>
   );
 }
 
@@ -42,4 +106,7 @@ const styles = StyleSheet.create({
   area: { alignItems: 'center' },
   photo: { width: 160, height: 160, borderRadius: 80 },
   caption: { color: TEXT_BLUE, textAlign: 'center', marginTop: 15 },
+  layer: { position: 'absolute', left: 0, right: 0, backgroundColor: BACKGROUND_WHITE },
+  dialog: { flex: 1 },
+  loading: { flex: 1 },
 });
