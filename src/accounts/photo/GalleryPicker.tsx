@@ -35,12 +35,13 @@ export function GalleryPicker({ onChange, style }: GalleryPickerProps) {
 
   const onImagePicked = useCallback(
     (image: PickedImage) => {
-      if (!image.uri) return;
+      // The same picture again keeps its place: the cropper does not report it anew.
+      if (!image.uri || image.uri === picked) return;
       setPicked(image.uri);
       setReport(null);
       pick(image.uri);
     },
-    [pick],
+    [pick, picked],
   );
 
   // A report about a picture no longer shown must not replace the shown one's.

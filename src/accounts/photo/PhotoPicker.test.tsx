@@ -170,6 +170,9 @@ describe('PhotoPicker', () => {
     expect(confirm()).toBeDisabled();
     await copies.finish(MOCK_PICTURES[0]);
     expect(confirm()).toBeEnabled();
+    // The same picture picked again stays ready: the cropper has nothing new to report.
+    await pickPicture(MOCK_PICTURES[0]);
+    expect(confirm()).toBeEnabled();
 
     // Another picture: its report must not pair with the first picture's copy.
     await pickPicture(MOCK_PICTURES[1]);
