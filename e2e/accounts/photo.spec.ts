@@ -164,6 +164,13 @@ test.describe('the profile photo', () => {
     page,
   }) => {
     const { email, name } = await registerToAccountForm(page, 'b');
+    // Escape closes the chooser unused, and focus goes back to the photo.
+    await button(page, 'Загрузить фотографию').click();
+    await expect(dialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(button(page, 'Загрузить фотографию')).toBeFocused();
+
     await pickThroughGallery(page, 'Загрузить фотографию', sidewaysJpeg());
     await confirmIntoForm(page);
     await button(page, 'Готово').click();
