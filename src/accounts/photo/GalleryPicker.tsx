@@ -31,7 +31,8 @@ export function GalleryPicker({ onChange, style }: GalleryPickerProps) {
   const side = useColumnWidth();
   const [picked, setPicked] = useState<string | null>(null);
   const [report, setReport] = useState<CropperReport | null>(null);
-  const { pick, sourceFor } = useCropSource(prepareCropSource);
+  const { pick, sourceFor, failed } = useCropSource(prepareCropSource);
+  const [unreadable, setUnreadable] = useState<string | null>(null);
 
   const onImagePicked = useCallback(
     (image: PickedImage) => {
@@ -67,8 +68,20 @@ export function GalleryPicker({ onChange, style }: GalleryPickerProps) {
   return (
     <View style={[styles.root, style]}>
       <View style={[styles.square, { width: side, height: side }]}>
-        {picked ? (
-          <ImageCropper uri={picked} areaSize={side} onChange={onReport} style={styles.cropper} />
+        {picked && (failed === picked || unreadable === picked) ? (
+          <View style={styles.empty}>
+            <MainText style={styles.notice} role="alert">
+              Не удалось открыть снимок, выберите другой
+            </MainText>
+          </View>
+        ) : picked ? (
+          <ImageCropper
+            uri={picked}
+            areaSize={side}
+            onChange={onReport}
+            onError={() => setUnreadable(picked)}
+            style={styles.cropper}
+          />
         ) : (
           <View style={styles.empty}>
             <MainText>Выберите изображение</MainText>
@@ -88,6 +101,7 @@ const styles = StyleSheet.create({
   square: { alignSelf: 'center', overflow: 'hidden', backgroundColor: BACKGROUND_WHITE },
   cropper: { backgroundColor: BACKGROUND_WHITE },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: { textAlign: 'center', marginHorizontal: 30 },
   // Gestures and clicks go through it to the cropper below.
   template: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   templateImage: { width: '100%', height: '100%', opacity: 0.8 },

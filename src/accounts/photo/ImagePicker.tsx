@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { crashReporter } from '../../platform/crashReporter';
@@ -24,6 +24,14 @@ export function ImagePicker({ style, onClose, onSubmit }: ImagePickerProps) {
   const [busy, setBusy] = useState(false);
   // A second press in the same frame must not start a second crop.
   const running = useRef(false);
+  // Closed while a crop ran (the cross, Escape): its picture must not reach the form after all.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const confirm = useCallback(() => {
     const uri = params?.cropSource;
@@ -40,6 +48,7 @@ export function ImagePicker({ style, onClose, onSubmit }: ImagePickerProps) {
           outputHeight: params.outputHeight,
           placement: params.placement,
         });
+        if (!open.current) return;
         await onSubmit(cropped);
         await onClose();
       } catch (error) {

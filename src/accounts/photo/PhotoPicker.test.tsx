@@ -58,9 +58,17 @@ const report = jest.mocked(crashReporter.report);
 /** Copies the test finishes when it likes, per picture. */
 function pendingCopies() {
   const waiting = new Map<string, (uri: string) => void>();
-  prepare.mockImplementation((picture) => new Promise((resolve) => waiting.set(picture, resolve)));
+  const failing = new Map<string, (error: Error) => void>();
+  prepare.mockImplementation(
+    (picture) =>
+      new Promise((resolve, reject) => {
+        waiting.set(picture, resolve);
+        failing.set(picture, reject);
+      }),
+  );
   return {
     finish: (picture: string) => act(async () => waiting.get(picture)?.(`${picture}.copy.jpg`)),
+    fail: (picture: string) => act(async () => failing.get(picture)?.(new Error('no copy'))),
   };
 }
 
@@ -222,4 +230,50 @@ describe('PhotoPicker', () => {
     expect(screen.queryByText('Фото')).toBeNull();
     expect(formPhoto()).toEqual({ uri: 'file:///cropped.jpg' });
   });
+
+  it('drops a crop that finishes after the cross', async () => {
+    const copies = pendingCopies();
+    let finish: (uri: string) => void = () => {};
+    cropImage.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await render(<Form initial="file:///old.jpg" />);
+    await openPicker('Изменить фото профиля');
+    await pickPicture(MOCK_PICTURES[0]);
+    await cropperReports(MOCK_PICTURES[0]);
+    await copies.finish(MOCK_PICTURES[0]);
+    await fireEvent.press(confirm());
+    await fireEvent.press(cross());
+    await act(async () => finish('file:///late.jpg'));
+
+    expect(screen.queryByText('Фото')).toBeNull();
+    expect(formPhoto()).toEqual({ uri: 'file:///old.jpg' });
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its copy cannot be made',
+      (copies: ReturnType<typeof pendingCopies>) => copies.fail(MOCK_PICTURES[0]),
+    ],
+    [
+      'the cropper cannot read it',
+      async () => act(async () => mockCropper?.onError?.(new Error('unreadable'))),
+    ],
+  ])(
+    'says so when a picture is picked but %s, and another one can be taken',
+    async (_, breakIt) => {
+      const copies = pendingCopies();
+      await render(<Form />);
+      await openPicker();
+      await pickPicture(MOCK_PICTURES[0]);
+      await breakIt(copies);
+      expect(screen.getByText('Не удалось открыть снимок, выберите другой')).toBeTruthy();
+      expect(confirm()).toBeDisabled();
+
+      await pickPicture(MOCK_PICTURES[1]);
+      await cropperReports(MOCK_PICTURES[1]);
+      await copies.finish(MOCK_PICTURES[1]);
+      expect(screen.queryByText('Не удалось открыть снимок, выберите другой')).toBeNull();
+      expect(confirm()).toBeEnabled();
+    },
+  );
 });
