@@ -163,6 +163,8 @@ test.describe('the profile photo', () => {
   test('a photo stored on its side with an orientation comes out upright and without Exif', async ({
     page,
   }) => {
+    // A laptop window: the square is the app column's width, not the window's.
+    await page.setViewportSize({ width: 1280, height: 900 });
     const { email, name } = await registerToAccountForm(page, 'b');
     // Escape closes the chooser unused, and focus goes back to the photo.
     await button(page, 'Загрузить фотографию').click();
@@ -171,7 +173,10 @@ test.describe('the profile photo', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(button(page, 'Загрузить фотографию')).toBeFocused();
 
-    await pickThroughGallery(page, 'Загрузить фотографию', sidewaysJpeg());
+    const cropper = await pickThroughGallery(page, 'Загрузить фотографию', sidewaysJpeg());
+    const square = await cropper.boundingBox();
+    expect(square).toMatchObject({ width: 480, height: 480 });
+    expect(square!.x).toBeCloseTo((1280 - 480) / 2, 0);
     await confirmIntoForm(page);
     await button(page, 'Готово').click();
     await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
