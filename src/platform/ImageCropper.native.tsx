@@ -6,22 +6,18 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   clampPlacement,
-  cropRect,
   DEFAULT_PLACEMENT,
   MAX_ZOOM,
   MIN_ZOOM,
   pointsPerPixel,
   type Placement,
-  type Size,
 } from './cropRect';
-import { imageTools } from './imageTools';
+import { cropperReport, usePictureSize } from './cropperPicture';
 import type { ImageCropper as Declared, ImageCropperProps } from './ImageCropper';
 import { useCropperInput } from './useCropperInput';
 
 const LABEL = 'Область кадрирования';
 const HINT = 'Стрелки двигают снимок, плюс и минус меняют масштаб';
-
-type Loaded = { uri: string; size: Size };
 
 /** One picture over a crop area, moved with a drag and zoomed with a pinch (1× to 5×). */
 function NativeImageCropper({
@@ -33,12 +29,11 @@ function NativeImageCropper({
   style,
 }: ImageCropperProps) {
   const [measured, setMeasured] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const areaRef = useRef<View>(null);
 
   const areaWidth = areaSize ?? measured;
   const areaHeight = aspect > 0 ? areaWidth / aspect : areaWidth;
-  const picture = loaded?.uri === uri ? loaded.size : null;
+  const picture = usePictureSize(uri, onError);
 
   const zoom = useSharedValue(DEFAULT_PLACEMENT.zoom);
   const offsetX = useSharedValue(0);
@@ -50,38 +45,17 @@ function NativeImageCropper({
     area: { width: 0, height: 0 },
   });
 
-  const onErrorRef = useRef(onError);
+  // A new picture starts from the default placement.
   useEffect(() => {
-    onErrorRef.current = onError;
-  });
-
-  useEffect(() => {
-    let live = true;
     zoom.set(DEFAULT_PLACEMENT.zoom);
     offsetX.set(0);
     offsetY.set(0);
-    imageTools.getImageSize(uri).then(
-      (size) => live && setLoaded({ uri, size }),
-      (error: unknown) => live && onErrorRef.current?.(error),
-    );
-    return () => {
-      live = false;
-    };
   }, [uri, zoom, offsetX, offsetY]);
 
   const report = useCallback(
     (placement: Placement) => {
       if (!picture || areaWidth <= 0) return;
-      const area = { width: areaWidth, height: areaHeight };
-      onChange?.({
-        uri,
-        width: picture.width,
-        height: picture.height,
-        areaWidth,
-        areaHeight,
-        placement,
-        rect: cropRect(picture, area, placement),
-      });
+      onChange?.(cropperReport(uri, picture, { width: areaWidth, height: areaHeight }, placement));
     },
     [uri, picture, areaWidth, areaHeight, onChange],
   );

@@ -3,22 +3,19 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   clampPlacement,
-  cropRect,
   DEFAULT_PLACEMENT,
   MAX_ZOOM,
   MIN_ZOOM,
   pointsPerPixel,
   type Placement,
-  type Size,
 } from './cropRect';
 import type { ImageCropperProps, ImageCropper as Declared } from './ImageCropper';
-import { imageTools } from './imageTools';
+import { cropperReport, usePictureSize } from './cropperPicture';
 import { useCropperInput } from './useCropperInput';
 
 const LABEL = 'Область кадрирования';
 const HINT = 'Стрелки двигают снимок, плюс и минус меняют масштаб';
 
-type Loaded = { uri: string; size: Size };
 type Held = { uri: string; placement: Placement };
 type Drag = { pointer: number; x: number; y: number; from: Placement };
 
@@ -35,47 +32,21 @@ export const ImageCropper: typeof Declared = ({
   style,
 }: ImageCropperProps) => {
   const [measured, setMeasured] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [held, setHeld] = useState<Held | null>(null);
   const areaRef = useRef<View>(null);
 
   const areaWidth = areaSize ?? measured;
   const areaHeight = aspect > 0 ? areaWidth / aspect : areaWidth;
-  const picture = loaded?.uri === uri ? loaded.size : null;
+  const picture = usePictureSize(uri, onError);
   const area = { width: areaWidth, height: areaHeight };
   // A new picture starts at the default placement; a resized area pulls it inside the limits.
   const wanted = held?.uri === uri ? held.placement : DEFAULT_PLACEMENT;
   const placement = picture && areaWidth > 0 ? clampPlacement(picture, area, wanted) : wanted;
 
-  const onErrorRef = useRef(onError);
-  useEffect(() => {
-    onErrorRef.current = onError;
-  });
-
-  useEffect(() => {
-    let live = true;
-    imageTools.getImageSize(uri).then(
-      (size) => live && setLoaded({ uri, size }),
-      (error: unknown) => live && onErrorRef.current?.(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-
   const report = useCallback(
     (at: Placement) => {
       if (!picture || areaWidth <= 0) return;
-      const box = { width: areaWidth, height: areaHeight };
-      onChange?.({
-        uri,
-        width: picture.width,
-        height: picture.height,
-        areaWidth,
-        areaHeight,
-        placement: at,
-        rect: cropRect(picture, box, at),
-      });
+      onChange?.(cropperReport(uri, picture, { width: areaWidth, height: areaHeight }, at));
     },
     [uri, picture, areaWidth, areaHeight, onChange],
   );
