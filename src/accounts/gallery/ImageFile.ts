@@ -1,14 +1,10 @@
 import type { LibraryPhoto } from '../../platform/photoLibrary';
 
-/** One picked photo, shaped like the library's own record so either can be handed on. */
-export type ImageFile = {
-  /** Empty when the picker gave none. */
-  uri: string;
-  filename: string;
-  fileSize: number | null;
-  width: number;
-  height: number;
-  playableDuration: number;
+/**
+ * One picked photo, shaped like the library's own record so either can be handed on; its `uri`
+ * is empty when the picker gave none.
+ */
+export type ImageFile = Omit<LibraryPhoto, 'thumbnailUri'> & {
   /** The pick was asked to be saved to the device's library too. */
   isStored: boolean;
 };
