@@ -80,10 +80,14 @@ export function apiSignIn(
 
 /** The latest code sent to an e-mail address, phone number or Telegram user name. */
 export async function readCode(to: string): Promise<string> {
-  const entries = await call<OutboxEntry[]>('GET', `/dev/outbox?to=${encodeURIComponent(to)}`);
-  const last = entries[entries.length - 1];
-  if (!last) throw new Error(`no code was sent to ${to}`);
-  return last.code;
+  // The page's request may still be on its way when the test asks: wait for it, bounded.
+  for (let tries = 0; tries < 50; tries++) {
+    const entries = await call<OutboxEntry[]>('GET', `/dev/outbox?to=${encodeURIComponent(to)}`);
+    const last = entries[entries.length - 1];
+    if (last) return last.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code was sent to ${to}`);
 }
 
 /** A JPEG of the given ratio (width / height), painted from a seed. */
