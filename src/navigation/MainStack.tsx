@@ -8,7 +8,7 @@ import ChangeAccount from '../accounts/switch/ChangeAccount';
 import CommentLikeList from './placeholders/CommentLikeList';
 import CommentScreen from './placeholders/CommentScreen';
 import EditAccount from '../accounts/edit/EditAccount';
-import EditPost from './placeholders/EditPost';
+import EditPost from '../create/editPost/EditPost';
 import PostLikeList from './placeholders/PostLikeList';
 import SearchAccountScreen from './placeholders/SearchAccountScreen';
 import SettingsNavigator from './placeholders/SettingsNavigator';

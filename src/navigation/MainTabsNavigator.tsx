@@ -17,12 +17,12 @@ import {
   SearchTabActiveIcon,
   SearchTabIcon,
 } from '../ui/icons';
+import CreatePostNavigator from '../create/CreatePostNavigator';
 import HomeScreenNavigator from '../feed/feeds/HomeScreenNavigator';
 import ProfileNavigator from '../feed/feeds/ProfileNavigator';
 import RecommendationsNavigator from '../feed/feeds/RecommendationsNavigator';
 import { IconTemplate } from './IconTemplate';
 import ActionList from './placeholders/ActionList';
-import CreatePostNavigator from './placeholders/CreatePostNavigator';
 import { ProfileIcon } from './ProfileIcon';
 import type { MainStackScreenProps, MainTabsParamList } from './routes';
 import { TabBackground } from './TabBackground';

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../ui';
+import type { CreatePostScreenProps } from '../CreatePostParamList';
+
+export default function CreatePostCamera({ navigation }: CreatePostScreenProps<'CreatePostCamera'>) {
+  return <PlaceholderScreen title="Камера" navigation={navigation} />;
+}
