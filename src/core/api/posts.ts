@@ -59,7 +59,9 @@ export async function publishPost(
 
 function uploadShare({ loaded, total, progress }: AxiosProgressEvent): number | undefined {
   const share = progress ?? (total ? loaded / total : undefined);
-  return share === undefined || !Number.isFinite(share) ? undefined : Math.min(1, Math.max(0, share));
+  return share === undefined || !Number.isFinite(share)
+    ? undefined
+    : Math.min(1, Math.max(0, share));
 }
 
 export async function updatePost(postId: string, body: { description: string }): Promise<void> {

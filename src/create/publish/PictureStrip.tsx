@@ -1,0 +1,32 @@
+import { Image, ScrollView, StyleSheet } from 'react-native';
+
+import type { PostPicture } from '../CreatePostParamList';
+import { PICTURE_MARGIN, STRIP_HEIGHT, stripPictureSize } from './stripPictureSize';
+
+type Props = { images: readonly PostPicture[]; aspect: number };
+
+/** The cropped pictures in a row, as the post will show them. */
+export function PictureStrip({ images, aspect }: Props) {
+  const size = stripPictureSize(aspect);
+  return (
+    <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+      {images.map((image, index) => (
+        <Image
+          // The same picture may be picked twice; its place tells the copies apart.
+          key={`${index}:${image.uri}`}
+          source={{ uri: image.uri }}
+          accessible
+          role="img"
+          accessibilityLabel={`Фото ${index + 1} из ${images.length}`}
+          style={[styles.picture, size]}
+          resizeMode="cover"
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, maxHeight: STRIP_HEIGHT },
+  picture: { margin: PICTURE_MARGIN, borderRadius: 5 },
+});
