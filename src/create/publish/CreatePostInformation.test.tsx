@@ -315,6 +315,26 @@ describe('failures', () => {
   });
 });
 
+describe('the picture strip', () => {
+  test.each([
+    ['wider than the screen', 390, 570, 0],
+    ['within the screen', 390, 190, undefined],
+  ])('%s: a keyboard stop only when it scrolls', async (_, shownWidth, rowWidth, tabIndex) => {
+    captureRequests();
+    await open({ images: pictures(3), aspect: aspects['3:4'] });
+    const strip = screen.getByLabelText('Фото публикации');
+    await fireEvent(strip, 'layout', {
+      nativeEvent: { layout: { width: shownWidth, height: 242 } },
+    });
+    await fireEvent(strip, 'contentSizeChange', rowWidth, 242);
+    expect(strip.props.tabIndex).toBe(tabIndex);
+    expect(screen.getAllByRole('img', { name: /из 3$/ })[0]).toHaveStyle({
+      width: 159,
+      height: 212,
+    });
+  });
+});
+
 describe('without its photos (a reload)', () => {
   test.each<[string, object | undefined, boolean, string[]]>([
     ['no params, camera below', undefined, true, ['MainTabsScreen', 'Post', 'CreatePostCamera']],

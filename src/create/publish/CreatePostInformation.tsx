@@ -5,7 +5,7 @@ import type {
   PartialState,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshTabs } from '../../accounts/mainStackReset';
@@ -15,7 +15,7 @@ import { SaveTickIcon } from '../../ui/icons';
 import { aspectOf } from '../aspects';
 import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList';
 import { PictureStrip } from './PictureStrip';
-import { UploadProgress } from './UploadProgress';
+import { UPLOAD_BAR_HEIGHT, UploadProgress } from './UploadProgress';
 import { usePublishing } from './usePublishing';
 
 const TITLE = 'Новая публикация';
@@ -79,7 +79,8 @@ function PostForm({ images, aspect, navigation }: FormProps) {
             accessibilityLabel: 'Опубликовать',
           }}
         />
-        {sending ? <UploadProgress share={share} /> : null}
+        {/* Its room is kept, so the page does not jump when the bar comes and goes. */}
+        <View style={styles.progress}>{sending ? <UploadProgress share={share} /> : null}</View>
         <KeyboardAvoidingView
           style={styles.page}
           behavior="padding"
@@ -109,5 +110,6 @@ function PostForm({ images, aspect, navigation }: FormProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  progress: { height: UPLOAD_BAR_HEIGHT },
   caption: { marginHorizontal: 15, marginBottom: 15 },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BACKGROUND_BLUE, BORDER_COLOR } from '../../ui';
 
+export const UPLOAD_BAR_HEIGHT = 3;
+
 /** A thin bar of the share of the photos sent; without a known size it stays empty. */
 export function UploadProgress({ share }: { share: number | undefined }) {
   const percent = share === undefined ? undefined : Math.round(share * 100);
@@ -21,6 +23,6 @@ export function UploadProgress({ share }: { share: number | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 3, backgroundColor: BORDER_COLOR },
-  fill: { height: 3, backgroundColor: BACKGROUND_BLUE },
+  track: { height: UPLOAD_BAR_HEIGHT, backgroundColor: BORDER_COLOR },
+  fill: { height: UPLOAD_BAR_HEIGHT, backgroundColor: BACKGROUND_BLUE },
 });
