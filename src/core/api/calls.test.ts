@@ -1,4 +1,6 @@
-import { AxiosError } from 'axios';
+import { AxiosError, CanceledError, type AxiosProgressEvent } from 'axios';
+
+import { ApiClient } from '../ApiClient';
 
 import { captureRequests, type Sent } from '../testing/captureAdapter';
 import * as api from './index';
@@ -293,6 +295,30 @@ describe('multipart uploads', () => {
       ['description', ' as typed '],
       ['format', '0.75'],
     ]);
+  });
+
+  test('publishing reports the share sent and stops when called off', async () => {
+    const shares: (number | undefined)[] = [];
+    const controller = new AbortController();
+    ApiClient.defaults.adapter = (config) => {
+      for (const event of [
+        { loaded: 50, total: 200, progress: 0.25 },
+        { loaded: 80, total: undefined },
+        { loaded: 200, total: 200 },
+      ])
+        config.onUploadProgress?.(event as AxiosProgressEvent);
+      return new Promise((_, reject) =>
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError())),
+      );
+    };
+    const publishing = api.publishPost(
+      { files: [{ uri: 'blob:1' }], description: '', format: 1 },
+      { onProgress: (share) => shares.push(share), signal: controller.signal },
+    );
+    await new Promise((done) => setTimeout(done, 0));
+    controller.abort();
+    await expect(publishing).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    expect(shares).toEqual([0.25, undefined, 1]);
   });
 });
 

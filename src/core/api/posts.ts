@@ -1,3 +1,5 @@
+import type { AxiosProgressEvent } from 'axios';
+
 import { ApiClient } from '../ApiClient';
 import { photoForm, type PhotoFile } from './photoForm';
 import { segment, withQuery } from './query';
@@ -31,17 +33,35 @@ export function nextPostPage(posts: readonly Post[]): PostPage {
   return { skip: posts.length, createdAt: posts[0]?.createdAt };
 }
 
-export async function publishPost(post: {
-  files: PhotoFile[];
-  description: string;
-  format: number;
-}): Promise<void> {
+/** Follows an upload: how much of the body has gone, and a way to call it off. */
+export interface UploadWatch {
+  /** Each step of the upload, with the share sent (0 to 1), or undefined while its size is unknown. */
+  onProgress?: (share: number | undefined) => void;
+  signal?: AbortSignal;
+}
+
+export async function publishPost(
+  post: { files: PhotoFile[]; description: string; format: number },
+  watch: UploadWatch = {},
+): Promise<void> {
   const form = await photoForm([
     ...post.files.map((photo) => ({ name: 'file', photo })),
     { name: 'description', value: post.description },
+    // The shortest text that reads back as the same number: 0.75, 1.3333333333333333.
     { name: 'format', value: String(post.format) },
   ]);
-  await ApiClient.post('/post', form);
+  const { onProgress, signal } = watch;
+  await ApiClient.post('/post', form, {
+    signal,
+    onUploadProgress: onProgress && ((event) => onProgress(uploadShare(event))),
+  });
+}
+
+function uploadShare({ loaded, total, progress }: AxiosProgressEvent): number | undefined {
+  const share = progress ?? (total ? loaded / total : undefined);
+  return share === undefined || !Number.isFinite(share)
+    ? undefined
+    : Math.min(1, Math.max(0, share));
 }
 
 export async function updatePost(postId: string, body: { description: string }): Promise<void> {

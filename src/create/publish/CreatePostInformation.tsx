@@ -1,6 +1,115 @@
-import { PlaceholderScreen } from '../../ui';
-import type { CreatePostScreenProps } from '../CreatePostParamList';
+import type {
+  NavigationProp,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function CreatePostInformation({ navigation }: CreatePostScreenProps<'CreatePostInformation'>) {
-  return <PlaceholderScreen title="Новая публикация" navigation={navigation} />;
+import { freshTabs } from '../../accounts/mainStackReset';
+import type { MainTabsParamList } from '../../navigation/routes';
+import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header, LabeledInput, ScreenFrame } from '../../ui';
+import { SaveTickIcon } from '../../ui/icons';
+import { aspectOf } from '../aspects';
+import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList';
+import { PictureStrip } from './PictureStrip';
+import { UPLOAD_BAR_HEIGHT, UploadProgress } from './UploadProgress';
+import { usePublishing } from './usePublishing';
+
+const TITLE = 'Новая публикация';
+export const CAPTION_MAX = 4000;
+
+type Props = CreatePostScreenProps<'CreatePostInformation'>;
+
+export default function CreatePostInformation({ navigation, route }: Props) {
+  const given = route.params?.images;
+  const images = Array.isArray(given) && given.length > 0 ? given : undefined;
+  const aspect = aspectOf(route.params?.aspect);
+
+  // A reload loses the pictures: start again at the camera rather than publish nothing.
+  useEffect(() => {
+    if (images) return;
+    if (navigation.getState().routes.some((shown) => shown.name === 'CreatePostCamera')) {
+      navigation.popTo('CreatePostCamera');
+    } else {
+      navigation.getParent<NavigationProp<MainTabsParamList>>()?.navigate('Home');
+    }
+  }, [images, navigation]);
+
+  return images ? <PostForm images={images} aspect={aspect} navigation={navigation} /> : null;
 }
+
+/** Publishing replaces the whole main stack, wherever the post tab sits in it. */
+function resetToProfile(navigation: NavigationProp<ParamListBase>) {
+  let root = navigation;
+  for (let up = root.getParent(); up; up = up.getParent()) root = up;
+  root.reset(freshTabs('Profile') as PartialState<NavigationState>);
+}
+
+type FormProps = {
+  images: PostPicture[];
+  aspect: number;
+  navigation: Props['navigation'];
+};
+
+function PostForm({ images, aspect, navigation }: FormProps) {
+  const [caption, setCaption] = useState('');
+  const { sending, share, error, publish } = usePublishing();
+
+  const onPublish = () =>
+    publish(
+      { files: images.map(({ uri }) => ({ uri })), description: caption, format: aspect },
+      () => resetToProfile(navigation),
+    );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScreenFrame title={TITLE}>
+        <Header
+          navigation={navigation}
+          title={TITLE}
+          button={{
+            Icon: SaveTickIcon,
+            iconProps: { color: BACKGROUND_BLUE },
+            onPress: onPublish,
+            disabled: sending,
+            loading: sending,
+            accessibilityLabel: 'Опубликовать',
+          }}
+        />
+        {/* Its room is kept, so the page does not jump when the bar comes and goes. */}
+        <View style={styles.progress}>{sending ? <UploadProgress share={share} /> : null}</View>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior="padding"
+          // Android resizes the window for the keyboard itself.
+          enabled={Platform.OS === 'ios'}
+        >
+          <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+            <PictureStrip images={images} aspect={aspect} />
+            <LabeledInput
+              title="Введите подпись"
+              value={caption}
+              onChangeText={setCaption}
+              maxLength={CAPTION_MAX}
+              multiline
+              numberOfLines={4}
+              textAlignVertical="top"
+              danger={error !== ''}
+              subtitleBot={error}
+              style={styles.caption}
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </ScreenFrame>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  progress: { height: UPLOAD_BAR_HEIGHT },
+  caption: { marginHorizontal: 15, marginBottom: 15 },
+});
