@@ -1,6 +1,8 @@
 import { PlaceholderScreen } from '../../ui';
 import type { CreatePostScreenProps } from '../CreatePostParamList';
 
-export default function CreatePostCamera({ navigation }: CreatePostScreenProps<'CreatePostCamera'>) {
+export default function CreatePostCamera({
+  navigation,
+}: CreatePostScreenProps<'CreatePostCamera'>) {
   return <PlaceholderScreen title="Камера" navigation={navigation} />;
 }
