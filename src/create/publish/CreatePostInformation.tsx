@@ -1,6 +1,8 @@
 import { PlaceholderScreen } from '../../ui';
 import type { CreatePostScreenProps } from '../CreatePostParamList';
 
-export default function CreatePostInformation({ navigation }: CreatePostScreenProps<'CreatePostInformation'>) {
+export default function CreatePostInformation({
+  navigation,
+}: CreatePostScreenProps<'CreatePostInformation'>) {
   return <PlaceholderScreen title="Новая публикация" navigation={navigation} />;
 }
