@@ -1,5 +1,5 @@
 import { CameraView } from 'expo-camera';
-import { useEffectEvent, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatsOfSizes } from './cameraFormats';
@@ -41,7 +41,7 @@ function NativeViewfinder({ device, active, format, style, onFormats, ref }: Vie
     [],
   );
 
-  const tellFormats = useEffectEvent(() => {
+  const tellFormats = () => {
     if (device.formats.length > 0 || !onFormats) return;
     camera.current
       ?.getAvailablePictureSizesAsync()
@@ -49,7 +49,7 @@ function NativeViewfinder({ device, active, format, style, onFormats, ref }: Vie
       .catch(() => {
         // Without the list the camera keeps its own size.
       });
-  });
+  };
 
   // CameraView ignores its own height on some platforms; the wrapper sizes and clips it.
   return (
