@@ -1,18 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { foreignWords, spokenParts } from '../ui/testing/spokenParts';
 import { aspects } from './aspects';
 import RatioSheet from './RatioSheet';
 
-// The real sheet kit: its animations run on timers that outlive the test; a fake clock holds them.
+// Its slide runs on timers; a fake clock moves it.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function renderSheet(aspect: number, onChoose = jest.fn()) {
+async function renderSheet(aspect: number, onChoose = jest.fn(), onClosed = jest.fn()) {
   await render(
     <PaperProvider>
-      <RatioSheet aspect={aspect} onChoose={onChoose} onClosed={jest.fn()} />
+      <RatioSheet aspect={aspect} onChoose={onChoose} onClosed={onClosed} />
     </PaperProvider>,
   );
   return onChoose;
@@ -45,11 +45,25 @@ describe('the ratio sheet', () => {
     expect(pressed).toEqual([label]);
   });
 
-  test('a press hands over that ratio as its number', async () => {
-    const onChoose = await renderSheet(aspects['3:4']);
+  test('a press hands over that ratio as its number, then the sheet goes', async () => {
+    const onClosed = jest.fn();
+    const onChoose = await renderSheet(aspects['3:4'], jest.fn(), onClosed);
     await fireEvent.press(screen.getByRole('button', { name: '9:16' }));
     expect(onChoose).toHaveBeenCalledWith(0.5625);
+    expect(onClosed).not.toHaveBeenCalled();
+    // A second press while it slides away changes nothing.
     await fireEvent.press(screen.getByRole('button', { name: '4:3' }));
-    expect(onChoose).toHaveBeenLastCalledWith(4 / 3);
+    expect(onChoose).toHaveBeenCalledTimes(1);
+    await act(() => jest.runAllTimers());
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press on the backdrop closes it without a choice', async () => {
+    const onClosed = jest.fn();
+    const onChoose = await renderSheet(1, jest.fn(), onClosed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть выбор соотношения сторон' }));
+    await act(() => jest.runAllTimers());
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });
