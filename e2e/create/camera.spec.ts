@@ -57,6 +57,12 @@ test.describe('the post camera with a camera allowed', () => {
       'true',
     );
     await page.screenshot({ path: `${ARTIFACTS}/ratio-sheet-390.png` });
+    // Escape lowers it unchanged and gives focus back to the ratio button.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(ratio).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeInViewport();
     const square = sheet.getByRole('button', { name: '1:1', exact: true });
     await tabTo(page, square);
     await page.keyboard.press('Enter');
