@@ -108,5 +108,14 @@ test.describe('the post camera without a camera permission', () => {
     await openCamera(page).catch(() => undefined);
     await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
     await expect(viewfinder(page)).toHaveCount(0);
+    // Headless Chromium refuses the prompt and keeps the refusal: blocked, not a missing camera.
+    const state = await page.evaluate(
+      async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state,
+    );
+    expect(state).toBe('denied');
+    // Back on the tab, the camera screen stays as it was made: no viewfinder, nothing asked again.
+    await tab(page, 'Пост').click();
+    await expect(button(page, 'Сделать снимок')).toBeDisabled();
+    await expect(viewfinder(page)).toHaveCount(0);
   });
 });
