@@ -24,7 +24,15 @@ async function nativeCameraDevices(): Promise<CameraDevice[]> {
   ];
 }
 
-function NativeViewfinder({ device, active, format, style, onFormats, ref }: ViewfinderProps) {
+function NativeViewfinder({
+  device,
+  active,
+  format,
+  style,
+  onFormats,
+  onFailed,
+  ref,
+}: ViewfinderProps) {
   const camera = useRef<CameraView>(null);
 
   useImperativeHandle(
@@ -62,6 +70,7 @@ function NativeViewfinder({ device, active, format, style, onFormats, ref }: Vie
         pictureSize={format?.id}
         animateShutter={false}
         onCameraReady={tellFormats}
+        onMountError={() => onFailed?.(device)}
       />
     </View>
   );

@@ -31,6 +31,8 @@ export type ViewfinderProps = {
   style?: StyleProp<ViewStyle>;
   /** Told the running camera's formats, for a platform that learns them only from one. */
   onFormats?: (device: CameraDevice, formats: CameraFormat[]) => void;
+  /** Told when this camera cannot start at all (a phone without it, a camera unplugged). */
+  onFailed?: (device: CameraDevice) => void;
   ref?: Ref<ViewfinderHandle>;
 };
 

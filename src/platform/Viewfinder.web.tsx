@@ -94,7 +94,15 @@ async function focusAt(
   await track.applyConstraints({ advanced: [focus] });
 }
 
-function WebViewfinder({ device, active, format, style, onFormats, ref }: ViewfinderProps) {
+function WebViewfinder({
+  device,
+  active,
+  format,
+  style,
+  onFormats,
+  onFailed,
+  ref,
+}: ViewfinderProps) {
   const video = useRef<HTMLVideoElement>(null);
   const track = useRef<MediaStreamTrack | null>(null);
   const width = format?.photoWidth;
@@ -114,6 +122,8 @@ function WebViewfinder({ device, active, format, style, onFormats, ref }: Viewfi
     const formats = formatsOfCapabilities(capabilitiesOf(running));
     if (formats.length > 0) onFormats(device, formats);
   });
+
+  const tellFailed = useEffectEvent(() => onFailed?.(device));
 
   useEffect(() => {
     const api = cameraApi();
@@ -138,8 +148,12 @@ function WebViewfinder({ device, active, format, style, onFormats, ref }: Viewfi
         });
         tellFormats(track.current ?? undefined);
       })
-      .catch(() => {
-        // A camera another program holds stays black; the screen around it still works.
+      .catch((error: unknown) => {
+        if (!live) return;
+        const name = (error as { name?: unknown } | null)?.name;
+        // Gone or unable to give any picture: the screen can fall back to another camera. One
+        // that another program holds stays black until it is free.
+        if (name === 'NotFoundError' || name === 'OverconstrainedError') tellFailed();
       });
     return () => {
       live = false;

@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
@@ -92,7 +96,7 @@ function Colour() {
 
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator<CreatePostParamList>();
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<ParamListBase>();
 
 function PostTab() {
   return (
@@ -220,6 +224,15 @@ describe('the camera in use', () => {
     expect(shownDevice()?.device.id).toBe('back');
   });
 
+  test('a front camera that cannot start gives way to the back one', async () => {
+    phone([CAMERA], { camera: 'granted' }, {}, [back, front]);
+    await openCamera();
+    await press('Сменить камеру');
+    expect(shownDevice()?.device.id).toBe('front');
+    await act(() => shownDevice()?.onFailed?.(front));
+    expect(shownDevice()?.device.id).toBe('back');
+  });
+
   test('a ratio from the sheet reshapes the frame, picks the nearest format and reaches the editor', async () => {
     phone([CAMERA], { camera: 'granted' });
     await openCamera();
@@ -285,10 +298,10 @@ describe('colours', () => {
     // The camera stops while covered.
     expect(shownDevice()?.active).toBe(true);
 
-    await act(() => navigation.navigate('Home' as never));
+    await act(() => navigation.navigate('Home'));
     expect([colour(), lastBar()]).toEqual(['#ffffff', ['dark', '#ffffff']]);
     expect(shownDevice()?.active).toBe(false);
-    await act(() => navigation.navigate('Post' as never));
+    await act(() => navigation.navigate('Post'));
     expect([colour(), lastBar()]).toEqual(['#000000', ['light', '#000000']]);
 
     await press('Галерея');

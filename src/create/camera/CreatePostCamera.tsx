@@ -131,6 +131,11 @@ export default function CreatePostCamera({
     setDevices((old) => old.map((d) => (d.id === of.id ? { ...d, formats } : d)));
   }, []);
 
+  // A camera that cannot start leaves the list; the choice then falls back to the back one.
+  const dropDevice = useCallback((failed: CameraDevice) => {
+    setDevices((old) => old.filter((d) => d.id !== failed.id));
+  }, []);
+
   const shoot = () => {
     const handle = viewfinder.current;
     if (!handle || shooting.current) return;
@@ -175,6 +180,7 @@ export default function CreatePostCamera({
                 active={focused}
                 format={format}
                 onFormats={learnFormats}
+                onFailed={dropDevice}
                 style={StyleSheet.absoluteFill}
               />
             </View>
