@@ -172,6 +172,34 @@ describe('camera cell permissions on Android', () => {
   });
 });
 
+describe('post camera permissions', () => {
+  test.each`
+    os           | version | list
+    ${'android'} | ${26}   | ${[ANDROID.READ_EXTERNAL_STORAGE, ANDROID.CAMERA, ANDROID.WRITE_EXTERNAL_STORAGE]}
+    ${'android'} | ${28}   | ${[ANDROID.READ_EXTERNAL_STORAGE, ANDROID.CAMERA, ANDROID.WRITE_EXTERNAL_STORAGE]}
+    ${'android'} | ${29}   | ${[ANDROID.READ_EXTERNAL_STORAGE, ANDROID.CAMERA]}
+    ${'android'} | ${32}   | ${[ANDROID.READ_EXTERNAL_STORAGE, ANDROID.CAMERA]}
+    ${'android'} | ${33}   | ${[ANDROID.READ_MEDIA_IMAGES, ANDROID.CAMERA]}
+    ${'android'} | ${35}   | ${[ANDROID.READ_MEDIA_IMAGES, ANDROID.CAMERA]}
+    ${'ios'}     | ${17}   | ${[IOS.CAMERA, IOS.PHOTO_LIBRARY]}
+  `('$os $version asks for $list', async ({ os, version, list }) => {
+    const service = phone(os, version);
+    const asked = await service.postCamera();
+    expect(asked).toEqual(list);
+    // The system itself refuses for good every name it no longer knows: none may be in the list.
+    expect(asked.filter((name) => mockState(name) === 'blocked')).toEqual([]);
+  });
+
+  test('Android 13: allowing both prompts opens the camera, one prompt each', async () => {
+    const service = phone('android', 33);
+    const asked = await service.postCamera();
+    for (const name of asked) mockPhone.answers.set(name, 'allow');
+    expect(Object.values(await service.checkMultiple(asked))).toEqual(['denied', 'denied']);
+    expect(Object.values(await service.requestMultiple(asked))).toEqual(['granted', 'granted']);
+    expect(mockPhone.prompts).toEqual([ANDROID.READ_MEDIA_IMAGES, ANDROID.CAMERA]);
+  });
+});
+
 describe('permissions on iOS and failures', () => {
   test.each`
     permission            | before       | answer        | checked          | requested

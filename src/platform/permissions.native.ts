@@ -116,13 +116,24 @@ export function createPermissionService(os: string, version: number): Permission
   }
 
   const android = os === 'android';
+  const photoLibrary = android
+    ? version >= MEDIA_PERMISSIONS_API
+      ? ANDROID.READ_MEDIA_IMAGES
+      : ANDROID.READ_EXTERNAL_STORAGE
+    : IOS.PHOTO_LIBRARY;
+  // A refused storage name would send the person away from the camera for good, so only the
+  // names this version still asks for go in.
+  const postCamera = android
+    ? [
+        photoLibrary,
+        ANDROID.CAMERA,
+        ...(version <= LAST_WRITE_PERMISSION_API ? [ANDROID.WRITE_EXTERNAL_STORAGE] : []),
+      ]
+    : [IOS.CAMERA, IOS.PHOTO_LIBRARY];
   const service: PermissionService = {
-    photoLibrary: android
-      ? version >= MEDIA_PERMISSIONS_API
-        ? ANDROID.READ_MEDIA_IMAGES
-        : ANDROID.READ_EXTERNAL_STORAGE
-      : IOS.PHOTO_LIBRARY,
+    photoLibrary,
     cameraCell: android ? [ANDROID.CAMERA, ANDROID.WRITE_EXTERNAL_STORAGE] : [IOS.CAMERA],
+    postCamera: async () => postCamera,
     check: (permission) => handlerFor(permission).check(),
     request: async (permission) => {
       const handler = handlerFor(permission);

@@ -13,6 +13,11 @@ export interface PermissionService {
   readonly photoLibrary: Permission;
   /** What the gallery's camera cell needs, in the order they are gone through. */
   readonly cameraCell: readonly Permission[];
+  /**
+   * What the post camera asks for, in the order they are gone through, named the way this
+   * platform version wants them. A browser page with no camera asks nothing.
+   */
+  postCamera(): Promise<readonly Permission[]>;
   check(permission: Permission): Promise<PermissionStatus>;
   /** Asks the person (a system prompt) unless the answer is already settled. */
   request(permission: Permission): Promise<PermissionStatus>;

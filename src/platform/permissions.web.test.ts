@@ -85,3 +85,25 @@ describe('browser permissions', () => {
     });
   });
 });
+
+describe('what the post camera asks a browser for', () => {
+  test.each`
+    case                           | secure   | inputs                          | list
+    ${'a camera on a secure page'} | ${true}  | ${['audioinput', 'videoinput']} | ${[WEB.CAMERA]}
+    ${'no video input'}            | ${true}  | ${['audioinput']}               | ${[]}
+    ${'devices cannot be listed'}  | ${true}  | ${'throws'}                     | ${[]}
+    ${'no secure context'}         | ${false} | ${['videoinput']}               | ${[]}
+    ${'no mediaDevices'}           | ${true}  | ${undefined}                    | ${[]}
+  `('$case → $list', async ({ secure, inputs, list }) => {
+    Object.defineProperty(window, 'isSecureContext', { value: secure, configurable: true });
+    const enumerateDevices = jest.fn(async () => {
+      if (inputs === 'throws') throw new DOMException('no', 'NotAllowedError');
+      return (inputs as string[]).map((kind) => ({ kind, deviceId: '', label: '' }));
+    });
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: inputs === undefined ? undefined : { getUserMedia: jest.fn(), enumerateDevices },
+      configurable: true,
+    });
+    expect(await permissions.postCamera()).toEqual(list);
+  });
+});

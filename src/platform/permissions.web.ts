@@ -50,6 +50,17 @@ async function askForCamera(): Promise<PermissionStatus> {
   }
 }
 
+// A page without a camera has nothing to ask: the post camera opens without a viewfinder.
+async function postCamera(): Promise<readonly Permission[]> {
+  if (!cameraReachable()) return [];
+  try {
+    const inputs = await navigator.mediaDevices.enumerateDevices();
+    return inputs.some((input) => input.kind === 'videoinput') ? [WEB.CAMERA] : [];
+  } catch {
+    return [];
+  }
+}
+
 function check(permission: Permission): Promise<PermissionStatus> {
   if (permission === WEB.PHOTO_LIBRARY) return Promise.resolve('granted');
   if (permission === WEB.CAMERA) return cameraStatus();
@@ -63,6 +74,7 @@ function request(permission: Permission): Promise<PermissionStatus> {
 export const permissions = {
   photoLibrary: WEB.PHOTO_LIBRARY,
   cameraCell: [WEB.CAMERA],
+  postCamera,
   check,
   request,
   checkMultiple: (list) => permissionRecord(list, check),

@@ -1,6 +1,288 @@
-import { PlaceholderScreen } from '../../ui';
-import type { CreatePostScreenProps } from '../CreatePostParamList';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-export default function CreatePostCamera({ navigation }: CreatePostScreenProps<'CreatePostCamera'>) {
-  return <PlaceholderScreen title="Камера" navigation={navigation} />;
+import { useBackground } from '../../core/BackgroundContext';
+import { logDebug } from '../../core/log';
+import type { MainTabsParamList } from '../../navigation/routes';
+import { permissions } from '../../platform/permissions';
+import { photoLibrary } from '../../platform/photoLibrary';
+import { setStatusBar } from '../../platform/statusBar';
+import {
+  Viewfinder,
+  cameraDevices,
+  type CameraDevice,
+  type CameraFormat,
+  type CameraPosition,
+  type ViewfinderHandle,
+} from '../../platform/Viewfinder';
+import {
+  BACKGROUND_CAMERA,
+  BACKGROUND_WHITE,
+  CAMERA_WHITE,
+  MainText,
+  ScreenFrame,
+  columnWidth,
+  useScreenFocused,
+} from '../../ui';
+import { CrossIcon, ShutterIcon, SwitchCameraIcon } from '../../ui/icons';
+import { DEFAULT_ASPECT, reverseAspects } from '../aspects';
+import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList';
+import { loadRatioSheet } from '../loadRatioSheet';
+import { cameraPermissionSteps } from './cameraPermissionSteps';
+import { chooseDevice } from './chooseDevice';
+import { chooseFormat } from './chooseFormat';
+import { photoAddress } from './photoAddress';
+
+const RatioSheet = lazy(loadRatioSheet);
+
+// Read once with the screen's code: the viewfinder keeps its width while the screen lives.
+const FRAME_WIDTH = columnWidth();
+
+type TabsNavigation = BottomTabNavigationProp<MainTabsParamList>;
+
+/** The camera colours while the screen is in front, the white ones on every way out. */
+function useCameraColours(focused: boolean) {
+  const { setBackgroundColor } = useBackground();
+  useEffect(() => {
+    if (!focused) return;
+    setBackgroundColor(BACKGROUND_CAMERA);
+    setStatusBar('light', BACKGROUND_CAMERA);
+    return () => {
+      setBackgroundColor(BACKGROUND_WHITE);
+      setStatusBar('dark', BACKGROUND_WHITE);
+    };
+  }, [focused, setBackgroundColor]);
 }
+
+export default function CreatePostCamera({
+  navigation,
+}: CreatePostScreenProps<'CreatePostCamera'>) {
+  const focused = useScreenFocused();
+  const [position, setPosition] = useState<CameraPosition>('back');
+  const [aspect, setAspect] = useState<number>(DEFAULT_ASPECT);
+  const [ready, setReady] = useState(false);
+  const [cameraAllowed, setCameraAllowed] = useState(false);
+  const [devices, setDevices] = useState<CameraDevice[]>([]);
+  const [lastPhoto, setLastPhoto] = useState<PostPicture | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const viewfinder = useRef<ViewfinderHandle>(null);
+  const shooting = useRef(false);
+
+  useCameraColours(focused);
+
+  const goHome = useCallback(() => {
+    navigation.getParent<TabsNavigation>()?.navigate('Home');
+  }, [navigation]);
+
+  // Asked once, when the screen is made; it stays as it is until the tab screen is made anew.
+  useEffect(() => {
+    let live = true;
+    cameraPermissionSteps(permissions)
+      .then((outcome) => {
+        if (!live) return;
+        if (outcome.leave) goHome();
+        setCameraAllowed(outcome.camera);
+        setReady(outcome.ready);
+      })
+      .catch((error: unknown) => {
+        // A permission module that fails leaves a screen without a camera, not a stuck one.
+        logDebug('camera permissions failed', error);
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [goHome]);
+
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    photoLibrary
+      .getPhotos({ first: 1 })
+      .then((page) => {
+        const photo = page.edges[0];
+        if (live && photo) {
+          const uri = photo.thumbnailUri ?? photo.uri;
+          setLastPhoto({ uri, width: photo.width, height: photo.height });
+        }
+      })
+      .catch((error: unknown) => logDebug('last photo failed', error));
+    if (cameraAllowed) {
+      cameraDevices()
+        .then((found) => {
+          if (live) setDevices(found);
+        })
+        .catch((error: unknown) => logDebug('camera devices failed', error));
+    }
+    return () => {
+      live = false;
+    };
+  }, [ready, cameraAllowed]);
+
+  const device = chooseDevice(devices, position);
+  const format = useMemo(
+    () => (device ? chooseFormat(device.formats, aspect) : undefined),
+    [device, aspect],
+  );
+  const showViewfinder = ready && cameraAllowed && device !== undefined;
+
+  const learnFormats = useCallback((of: CameraDevice, formats: CameraFormat[]) => {
+    setDevices((old) => old.map((d) => (d.id === of.id ? { ...d, formats } : d)));
+  }, []);
+
+  // A camera that cannot start leaves the list; the choice then falls back to the back one.
+  const dropDevice = useCallback((failed: CameraDevice) => {
+    setDevices((old) => old.filter((d) => d.id !== failed.id));
+  }, []);
+
+  const shoot = () => {
+    const handle = viewfinder.current;
+    if (!handle || shooting.current) return;
+    shooting.current = true;
+    const chosen = aspect;
+    handle
+      .takePhoto()
+      .then((photo) => {
+        navigation.push('CreatePostEditImages', {
+          aspect: chosen,
+          images: [{ uri: photoAddress(photo.path), width: photo.width, height: photo.height }],
+        });
+      })
+      .catch((error: unknown) => logDebug('capture failed', error))
+      .finally(() => {
+        shooting.current = false;
+      });
+  };
+
+  const focusAt = (event: GestureResponderEvent) => {
+    const { locationX, locationY } = event.nativeEvent;
+    viewfinder.current
+      ?.focus({ x: locationX, y: locationY })
+      .catch((error: unknown) => logDebug('focus failed', error));
+  };
+
+  const label = reverseAspects[aspect] ?? reverseAspects[DEFAULT_ASPECT];
+
+  return (
+    <ScreenFrame title="Камера" heading="Камера" style={styles.page}>
+      <View style={styles.middle}>
+        <View style={{ width: FRAME_WIDTH, height: FRAME_WIDTH / aspect }}>
+          {showViewfinder ? (
+            <View
+              style={styles.viewfinder}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={focusAt}
+            >
+              <Viewfinder
+                ref={viewfinder}
+                device={device}
+                active={focused}
+                format={format}
+                onFormats={learnFormats}
+                onFailed={dropDevice}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
+          ) : null}
+          <View style={styles.topBar} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Закрыть"
+              onPress={goHome}
+              hitSlop={10}
+              style={styles.topButton}
+            >
+              <CrossIcon color={CAMERA_WHITE} width={22} height={22} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Соотношение сторон ${label}`}
+              onPress={() => setSheetOpen(true)}
+              hitSlop={10}
+              style={styles.topButton}
+            >
+              <MainText style={styles.ratio}>{`[${label}]`}</MainText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Галерея"
+          onPress={() => navigation.push('CreatePostGallery', { aspect })}
+          style={styles.gallery}
+        >
+          {lastPhoto ? (
+            <Image source={{ uri: lastPhoto.uri }} style={styles.galleryPhoto} aria-hidden />
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Сделать снимок"
+          accessibilityState={{ disabled: !showViewfinder }}
+          disabled={!showViewfinder}
+          onPress={shoot}
+          style={styles.shutter}
+        >
+          <ShutterIcon width={80} height={80} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Сменить камеру"
+          onPress={() => setPosition((p) => (p === 'front' ? 'back' : 'front'))}
+          hitSlop={10}
+          style={styles.switch}
+        >
+          <SwitchCameraIcon width={32} height={31} />
+        </Pressable>
+      </View>
+      {sheetOpen ? (
+        <Suspense fallback={null}>
+          <RatioSheet aspect={aspect} onChoose={setAspect} onClosed={() => setSheetOpen(false)} />
+        </Suspense>
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_CAMERA },
+  middle: { flex: 1, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  viewfinder: { ...StyleSheet.absoluteFill, borderRadius: 20, overflow: 'hidden' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+  topButton: { padding: 4, borderRadius: 4 },
+  ratio: { color: CAMERA_WHITE },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 30,
+  },
+  gallery: {
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    borderColor: CAMERA_WHITE,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  galleryPhoto: { width: '100%', height: '100%' },
+  shutter: { width: 80, height: 80, borderRadius: 40 },
+  switch: { padding: 4, borderRadius: 4 },
+});

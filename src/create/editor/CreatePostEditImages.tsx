@@ -1,6 +1,8 @@
 import { PlaceholderScreen } from '../../ui';
 import type { CreatePostScreenProps } from '../CreatePostParamList';
 
-export default function CreatePostEditImages({ navigation }: CreatePostScreenProps<'CreatePostEditImages'>) {
+export default function CreatePostEditImages({
+  navigation,
+}: CreatePostScreenProps<'CreatePostEditImages'>) {
   return <PlaceholderScreen title="Редактирование фото" navigation={navigation} />;
 }

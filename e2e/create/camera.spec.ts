@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { newUser } from '../support/api';
+import { tabTo } from '../support/keyboard';
+import { expect, test } from '../support/test';
+import { button, shown, signIn, tab } from '../feed/postsPage';
+
+const ARTIFACTS = 'e2e/artifacts/create';
+
+// Chromium's fake camera for every test here; only a granted permission lets a page use it.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
+  },
+});
+
+const viewfinder = (page: Page) => shown(page.getByTestId('camera-viewfinder'));
+
+async function openCamera(page: Page) {
+  const user = await newUser();
+  await signIn(page, user.email, user.password);
+  await tab(page, 'Пост').click();
+  await expect(page).toHaveTitle('Камера — pelsora');
+}
+
+const playing = (page: Page) =>
+  viewfinder(page).evaluate(
+    (el: HTMLVideoElement) => !el.paused && el.readyState >= 2 && el.videoWidth > 0,
+  );
+
+test.describe('the post camera with a camera allowed', () => {
+  test('ratio through the sheet, shutter to the editor, back keeps the ratio', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await openCamera(page);
+    await expect(tab(page, 'Главная')).toBeHidden();
+    await expect.poll(() => playing(page)).toBe(true);
+    // Full column width, 3:4 at first.
+    const first = await viewfinder(page).boundingBox();
+    expect(first?.width).toBe(390);
+    expect(Math.round(first?.height ?? 0)).toBe(520);
+    await page.screenshot({ path: `${ARTIFACTS}/camera-390.png` });
+
+    // From the keyboard: the ratio button opens the sheet, a ratio button chooses.
+    const ratio = button(page, 'Соотношение сторон 3:4');
+    await expect(ratio).toHaveText('[3:4]');
+    await tabTo(page, ratio);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Соотношение сторон' });
+    await expect(sheet).toBeInViewport();
+    await expect(sheet.getByRole('button', { name: '3:4', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/ratio-sheet-390.png` });
+    // Escape lowers it unchanged and gives focus back to the ratio button.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(ratio).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeInViewport();
+    const square = sheet.getByRole('button', { name: '1:1', exact: true });
+    await tabTo(page, square);
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(button(page, 'Соотношение сторон 1:1')).toHaveText('[1:1]');
+    await expect
+      .poll(async () => {
+        const box = await viewfinder(page).boundingBox();
+        return box && [Math.round(box.width), Math.round(box.height)];
+      })
+      .toEqual([390, 390]);
+    // Focus went back to the ratio button once the sheet was gone.
+    await expect(button(page, 'Соотношение сторон 1:1')).toBeFocused();
+
+    await expect.poll(() => playing(page)).toBe(true);
+    const shutter = button(page, 'Сделать снимок');
+    await tabTo(page, shutter);
+    await page.keyboard.press('Enter');
+    await expect(page).not.toHaveTitle('Камера — pelsora');
+    await expect(shown(page.getByRole('heading', { name: 'Камера' }))).toHaveCount(0);
+    // Off screen, the camera stops.
+    await expect(viewfinder(page)).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveTitle('Камера — pelsora');
+    await expect(button(page, 'Соотношение сторон 1:1')).toHaveText('[1:1]');
+    await expect.poll(() => playing(page)).toBe(true);
+  });
+
+  test('at a desktop width the camera is the column', async ({ page, context }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await context.grantPermissions(['camera']);
+    await openCamera(page);
+    await expect.poll(() => playing(page)).toBe(true);
+    const box = await viewfinder(page).boundingBox();
+    expect(box?.width).toBe(480);
+    await page.screenshot({ path: `${ARTIFACTS}/camera-1280.png` });
+  });
+});
+
+test.describe('the post camera without a camera permission', () => {
+  test('a refusal the browser keeps sends the person to the home tab', async ({ page }) => {
+    await openCamera(page).catch(() => undefined);
+    await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+    await expect(viewfinder(page)).toHaveCount(0);
+    // Headless Chromium refuses the prompt and keeps the refusal: blocked, not a missing camera.
+    const state = await page.evaluate(
+      async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state,
+    );
+    expect(state).toBe('denied');
+    // Back on the tab, the camera screen stays as it was made: no viewfinder, nothing asked again.
+    await tab(page, 'Пост').click();
+    await expect(button(page, 'Сделать снимок')).toBeDisabled();
+    await expect(viewfinder(page)).toHaveCount(0);
+  });
+});
