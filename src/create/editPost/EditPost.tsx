@@ -67,6 +67,7 @@ function EditForm({ post, postId, navigation }: FormProps) {
                 <Image
                   // The same photo may stand twice in a post.
                   key={`${index} ${id}`}
+                  accessible
                   role="img"
                   accessibilityLabel={`Фото ${index + 1} из ${images.length}`}
                   source={getPhotoSource(id)}
