@@ -135,12 +135,17 @@ describe('the screen', () => {
       screen.getByRole('img', { name }),
     );
     for (const photo of photos) expect(photo).toHaveStyle({ width: 212, height: 159, margin: 15 });
-    expect(photos[1].props.source).toEqual({ uri: expect.stringMatching(/\/api\/photo\/b$/) });
+    expect(screen.getAllByTestId('post-photo').map((photo) => photo.props.source)).toEqual(
+      ['a', 'b', 'c'].map((id) => ({
+        uri: expect.stringMatching(new RegExp(`/api/photo/${id}$`)),
+      })),
+    );
   });
 
   test('a photo without an identifier shows the empty picture', async () => {
     await renderEditor({ ...post, images: [''] });
-    expect(screen.getByRole('img', { name: 'Фото 1 из 1' })).toHaveProp('source', EmptyImage);
+    expect(screen.getByRole('img', { name: 'Фото 1 из 1' })).toBeOnTheScreen();
+    expect(screen.getByTestId('post-photo')).toHaveProp('source', EmptyImage);
   });
 
   test('the caption takes several lines, at most 4000 characters', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshTabs } from '../../accounts/mainStackReset';
@@ -64,16 +64,21 @@ function EditForm({ post, postId, navigation }: FormProps) {
           <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
             <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
               {images.map((id, index) => (
-                <Image
+                <View
                   // The same photo may stand twice in a post.
                   key={`${index} ${id}`}
                   accessible
                   role="img"
-                  accessibilityLabel={`Фото ${index + 1} из ${images.length}`}
-                  source={getPhotoSource(id)}
-                  resizeMode="cover"
+                  aria-label={`Фото ${index + 1} из ${images.length}`}
                   style={styles.photo}
-                />
+                >
+                  <Image
+                    testID="post-photo"
+                    source={getPhotoSource(id)}
+                    resizeMode="cover"
+                    style={styles.picture}
+                  />
+                </View>
               ))}
             </ScrollView>
             <LabeledInput
@@ -98,6 +103,7 @@ function EditForm({ post, postId, navigation }: FormProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
   strip: { flexGrow: 0, maxHeight: 190 },
-  photo: { width: 212, height: 159, margin: 15, borderRadius: 5 },
+  photo: { width: 212, height: 159, margin: 15, borderRadius: 5, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   field: { marginHorizontal: 15 },
 });
