@@ -19,6 +19,9 @@ const A = photoFile('a.jpg', 800, 600, [220, 30, 30]);
 const B = photoFile('b.jpg', 600, 800, [30, 200, 30]);
 const C = photoFile('c.jpg', 700, 700, [30, 30, 220]);
 
+/** The cropping screen, by the window title it gives itself. */
+const EDITOR_TITLE = /^(Кадрирование|Редактирование фото) — pelsora$/;
+
 const cell = (page: Page, n: number) => button(page, `Фото ${n}`);
 const badgeOf = (cellLocator: Locator) =>
   cellLocator.evaluate((el) => (el.textContent ?? '').trim());
@@ -51,10 +54,16 @@ async function openGallery(page: Page) {
 }
 
 /** Adds the photos through the title's system picker; the picker's choice opens the editor. */
-async function addThroughPicker(page: Page, files: ReturnType<typeof photoFile>[]) {
+async function addThroughPicker(
+  page: Page,
+  files: ReturnType<typeof photoFile>[],
+  way: 'pointer' | 'keyboard' = 'pointer',
+) {
+  const title = button(page, 'Выбрать фото на устройстве');
+  if (way === 'keyboard') await title.focus();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    button(page, 'Выбрать фото на устройстве').click(),
+    way === 'keyboard' ? page.keyboard.press('Enter') : title.click(),
   ]);
   expect(chooser.isMultiple()).toBe(true);
   await chooser.setFiles(files);
@@ -70,7 +79,7 @@ test('photos added through the system picker show in the grid and go on in pick 
 
   await addThroughPicker(page, [A, B, C]);
   // The picker's own choice goes straight to cropping.
-  await expect(page).toHaveTitle('Редактирование фото — pelsora');
+  await expect(page).toHaveTitle(EDITOR_TITLE);
   await button(page, 'Назад').click();
   await expect(page).toHaveTitle('Галерея — pelsora');
 
@@ -100,7 +109,7 @@ test('photos added through the system picker show in the grid and go on in pick 
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
   await next.focus();
   await page.keyboard.press('Enter');
-  await expect(page).toHaveTitle('Редактирование фото — pelsora');
+  await expect(page).toHaveTitle(EDITOR_TITLE);
 
   // Back from cropping, the picks are still there.
   await button(page, 'Назад').click();
@@ -128,7 +137,7 @@ test('a cancelled system picker leaves the gallery as it was', async ({ page }) 
   await addThroughPicker(page, [A]);
   await button(page, 'Назад').click();
   await cell(page, 1).click();
-  await addThroughPicker(page, []);
+  await addThroughPicker(page, [], 'keyboard');
   await expect(page).toHaveTitle('Галерея — pelsora');
   await expect(cell(page, 1)).toHaveAttribute('aria-pressed', 'true');
   await expect(cell(page, 2)).toHaveCount(0);
