@@ -199,7 +199,9 @@ test('the menu left open under the post editor steps aside there and holds focus
   await page.keyboard.press('Enter');
 
   // The editor is a screen of its own: nothing of it is held inert by the menu behind.
-  await expect(shown(page.getByText('Изменить пост', { exact: true })).first()).toBeVisible();
+  await expect(
+    shown(page.getByRole('heading', { name: 'Редактирование публикации' })),
+  ).toBeVisible();
   const back = button(page, 'Назад');
   await expect.poll(() => layerHeldInert(page).count()).toBe(0);
   await back.focus();
