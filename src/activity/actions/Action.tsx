@@ -28,7 +28,7 @@ export const Action = memo(function Action({ entry, onOpenPost, onOpenProfile }:
   return (
     <View>
       {entry.showDate ? (
-        <View role="heading" aria-level={2} style={styles.heading}>
+        <View accessible role="heading" aria-level={2} style={styles.heading}>
           <Title style={styles.date}>{entry.showDate}</Title>
         </View>
       ) : null}

@@ -67,6 +67,7 @@ export default function ActionList({ navigation }: MainTabScreenProps<'Actions'>
     <ScreenFrame title="Действия" style={styles.screen}>
       <Header title="Действия" />
       <List
+        testID="action-list"
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
