@@ -108,3 +108,34 @@ test('a row is opened from the keyboard', async ({ page, browser }) => {
   await page.keyboard.press('Enter');
   await expect(heading(page, a.username)).toBeVisible();
 });
+
+test("switching accounts shows the new account's activity, never the old one's", async ({
+  page,
+}) => {
+  const owner = await newUser();
+  const second = `${owner.username}_2`;
+  await apiCall(owner.credentials, null, 'POST', '/account', { username: second });
+  const fanOfFirst = await newUser();
+  const fanOfSecond = await newUser();
+  await subscribe(fanOfFirst, owner.username);
+  await subscribe(fanOfSecond, second);
+  const followed = (fan: NewUser) =>
+    shown(
+      page.getByRole('button', {
+        name: `${fan.username} подписался(ась) на ваши обновления`,
+        exact: true,
+      }),
+    );
+
+  await signIn(page, owner.email, owner.password);
+  await tab(page, 'Действия').click();
+  await expect(followed(fanOfFirst)).toBeVisible();
+  await expect(followed(fanOfSecond)).toHaveCount(0);
+
+  // A double press on the profile tab makes the second account current.
+  await tab(page, 'Ещё').dblclick();
+  await expect(shown(page.getByRole('button', { name: 'Сменить аккаунт' }))).toHaveText(second);
+  await tab(page, 'Действия').click();
+  await expect(followed(fanOfSecond)).toBeVisible();
+  await expect(followed(fanOfFirst)).toHaveCount(0);
+});
