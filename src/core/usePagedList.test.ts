@@ -126,9 +126,7 @@ describe('usePagedList', () => {
     test('news during a next page reloads after it, and when idle at once', async () => {
       const next = deferred<Row[]>();
       const first = jest.fn(() => Promise.resolve(rows(0, 2)));
-      const hook = await renderHook(() =>
-        usePagedList({ first, next: () => next.promise }),
-      );
+      const hook = await renderHook(() => usePagedList({ first, next: () => next.promise }));
       await act(async () => {});
       let loading!: Promise<void>;
       await act(async () => {
