@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
 import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
@@ -10,7 +10,7 @@ const heading = (page: Page, name: string) =>
   shown(page.getByRole('heading', { name, exact: true }));
 
 /** B's post, liked (on A's own home feed), commented and followed by A. */
-async function activityOfB(browser: import('@playwright/test').Browser) {
+async function activityOfB(browser: Browser) {
   const b = await newUser();
   const a = await newUser();
   const post = await createPost(b.credentials, b.username, { photos: 2, format: 1 });
