@@ -94,4 +94,55 @@ describe('usePagedList', () => {
     expect(next).toHaveBeenCalledTimes(2);
     expect(hook.result.current.items).toEqual([{ _id: 'r0' }, { _id: 'r5' }]);
   });
+
+  describe('news while a request runs', () => {
+    // The first page is held until the test lets it go; every later first page answers at once.
+    async function heldList() {
+      const held = deferred<Row[]>();
+      let firsts = 0;
+      const pages: PageSource<Row> = {
+        first: () => (++firsts === 1 ? held.promise : Promise.resolve(rows(firsts * 10, 1))),
+        next: () => Promise.resolve(rows(99, 1)),
+      };
+      const hook = await renderHook(() => usePagedList(pages));
+      return { held, hook, firsts: () => firsts };
+    }
+
+    test.each([
+      ['a plain refresh is dropped', 'refresh', 1, 1, [{ _id: 'r0' }]],
+      ['news asks once more after it', 'refreshSoon', 1, 2, [{ _id: 'r20' }]],
+      ['news three times still asks once more', 'refreshSoon', 3, 2, [{ _id: 'r20' }]],
+    ] as const)('%s', async (_, call, times, expectedFirsts, expectedItems) => {
+      const { held, hook, firsts } = await heldList();
+      await act(async () => {
+        for (let i = 0; i < times; i++) void hook.result.current[call]();
+      });
+      await act(async () => held.resolve(rows(0, 1)));
+      await act(async () => {});
+      expect(firsts()).toBe(expectedFirsts);
+      expect(hook.result.current.items).toEqual(expectedItems);
+    });
+
+    test('news during a next page reloads after it, and when idle at once', async () => {
+      const next = deferred<Row[]>();
+      const first = jest.fn(() => Promise.resolve(rows(0, 2)));
+      const hook = await renderHook(() => usePagedList({ first, next: () => next.promise }));
+      await act(async () => {});
+      let loading!: Promise<void>;
+      await act(async () => {
+        loading = hook.result.current.loadMore();
+        hook.result.current.refreshSoon();
+      });
+      expect(first).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        next.resolve(rows(2, 1));
+        await loading;
+      });
+      expect(first).toHaveBeenCalledTimes(2);
+      expect(hook.result.current.items).toEqual(rows(0, 2));
+
+      await act(async () => hook.result.current.refreshSoon());
+      expect(first).toHaveBeenCalledTimes(3);
+    });
+  });
 });

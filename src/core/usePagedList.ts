@@ -25,6 +25,11 @@ export type PagedList<T> = {
   refresh: () => Promise<void>;
   /** Loads the next page and appends it. Never rejects. */
   loadMore: () => Promise<void>;
+  /**
+   * Refreshes now, or once after the request that is running: for news that the list must not
+   * miss (a notification), where `refresh` would drop it.
+   */
+  refreshSoon: () => void;
   /** True while `refresh` runs. */
   refreshing: boolean;
 };
@@ -90,6 +95,11 @@ export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T>
     if (reloadWanted.current) await refresh();
   }, [refresh]);
 
+  const refreshSoon = useCallback(() => {
+    if (busy.current) reloadWanted.current = true;
+    else void refresh();
+  }, [refresh]);
+
   // Before the first paint, so that the list is never drawn as empty and idle while its first
   // page is on its way (its empty text would flash).
   useLayoutEffect(() => {
@@ -99,7 +109,7 @@ export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T>
   }, [source, refresh]);
 
   return useMemo(
-    () => ({ items, setItems, refresh, loadMore, refreshing }),
-    [items, refresh, loadMore, refreshing],
+    () => ({ items, setItems, refresh, loadMore, refreshSoon, refreshing }),
+    [items, refresh, loadMore, refreshSoon, refreshing],
   );
 }

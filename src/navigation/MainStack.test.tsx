@@ -46,6 +46,14 @@ jest.mock('../feed/feeds/ProfileNavigator', () => {
   };
 });
 
+// The activity feed is the real screen; its service answers with one entry.
+jest.mock('../core/api/activity', () => ({
+  ...jest.requireActual('../core/api/activity'),
+  getActions: jest.fn(async () => [
+    { actionType: 'subscription', lastDate: Date.now(), subscriber: { username: 'vera' } },
+  ]),
+}));
+
 const anna: Account = { username: 'anna' };
 const boris: Account = { username: 'boris' };
 
@@ -140,5 +148,9 @@ describe('app events', () => {
       'MainTabsScreen',
     ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Actions');
+    expect(await screen.findByRole('heading', { name: 'Действия' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'vera подписался(ась) на ваши обновления' }),
+    ).toBeOnTheScreen();
   });
 });

@@ -11,7 +11,7 @@ import EditAccount from '../accounts/edit/EditAccount';
 import EditPost from '../create/editPost/EditPost';
 import PostLikeList from './placeholders/PostLikeList';
 import SearchAccountScreen from './placeholders/SearchAccountScreen';
-import SettingsNavigator from './placeholders/SettingsNavigator';
+import SettingsNavigator from '../activity/settings/SettingsNavigator';
 import SubscribersList from './placeholders/SubscribersList';
 import SubscriptionsList from './placeholders/SubscriptionsList';
 import type { MainStackParamList } from './routes';

@@ -22,7 +22,7 @@ import HomeScreenNavigator from '../feed/feeds/HomeScreenNavigator';
 import ProfileNavigator from '../feed/feeds/ProfileNavigator';
 import RecommendationsNavigator from '../feed/feeds/RecommendationsNavigator';
 import { IconTemplate } from './IconTemplate';
-import ActionList from './placeholders/ActionList';
+import ActionList from '../activity/actions/ActionList';
 import { ProfileIcon } from './ProfileIcon';
 import type { MainStackScreenProps, MainTabsParamList } from './routes';
 import { TabBackground } from './TabBackground';

@@ -122,6 +122,21 @@ describe('an address reloaded in the browser', () => {
     });
   });
 
+  test('the notification choices come back above the settings, above the tabs', () => {
+    const state = stack(
+      { name: 'MainTabsScreen' },
+      {
+        name: 'UserSettings',
+        state: stack({ name: 'SettingsMain' }, { name: 'NotificationSettings' }),
+      },
+    );
+    const chain = focusedChain(restore(addressOf(state)));
+    expect(chain.map((route) => [route.name, route.below])).toEqual([
+      ['UserSettings', ['MainTabsScreen']],
+      ['NotificationSettings', ['SettingsMain']],
+    ]);
+  });
+
   test('the profile tab keeps following the current account', () => {
     const chain = focusedChain(
       restore(

@@ -91,6 +91,8 @@ function firstScreenUnder(
     case 'Profile':
     case 'CommentProfile':
       return 'ProfileMain';
+    case 'UserSettings':
+      return 'SettingsMain';
     default:
       return undefined;
   }

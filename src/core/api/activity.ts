@@ -1,8 +1,9 @@
 import { ApiClient } from '../ApiClient';
 import { withQuery } from './query';
 import {
+  asObject,
+  MalformedAnswerError,
   readAction,
-  readList,
   readNotificationSettings,
   type Action,
   type NotificationChoice,
@@ -10,13 +11,14 @@ import {
   type NotificationSettings,
 } from './records';
 
-/** A page of the activity feed; null entries are skipped. */
-export async function getActions(skip?: number): Promise<Action[]> {
-  return readList(
-    (await ApiClient.get(withQuery('/action', [['skip', skip]]))).data,
-    readAction,
-    'actions',
-  );
+/**
+ * A page of the activity feed. Entries that are not records (the service sends null ones) stay
+ * as null: they are drawn as nothing but count in the next page's `skip`.
+ */
+export async function getActions(skip?: number): Promise<(Action | null)[]> {
+  const data: unknown = (await ApiClient.get(withQuery('/action', [['skip', skip]]))).data;
+  if (!Array.isArray(data)) throw new MalformedAnswerError('actions is not a list');
+  return data.map((entry) => (asObject(entry) ? readAction(entry) : null));
 }
 
 /** An empty answer means every field absent. */

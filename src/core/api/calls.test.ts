@@ -358,12 +358,23 @@ describe('answers', () => {
     },
   );
 
-  test('null entries of the activity feed are skipped', async () => {
+  test('empty entries of the activity feed keep their place, so paging counts them', async () => {
     captureRequests(() => ({ data: [null, { actionType: 'subscription' }, 'x', null] }));
     expect(await api.getActions()).toEqual([
+      null,
       expect.objectContaining({ actionType: 'subscription' }),
+      null,
+      null,
     ]);
   });
+
+  test.each([[null], [{ actionType: 'comment' }]])(
+    'an activity answer that is no list fails: %j',
+    async (data) => {
+      captureRequests(() => ({ data }));
+      await expect(api.getActions()).rejects.toThrow('Malformed answer');
+    },
+  );
 
   test.each([[''], [null], ['text'], [{ postLikes: 'none', comments: 'bogus' }]])(
     'notification settings from %j',

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import { getActions, type Account, type Post } from '../../core/api';
+import { AppEvents } from '../../core/AppEvents';
+import { useAuth } from '../../core/AuthContext';
+import { reportError } from '../../core/log';
+import { usePagedList, type PageSource } from '../../core/usePagedList';
+import type { MainTabScreenProps } from '../../navigation/routes';
+import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame } from '../../ui';
+import { ActionsTabActiveIcon } from '../../ui/icons';
+import { List } from '../../ui/lists/List';
+import { Action } from './Action';
+import { lastDateText, withHeadings, type ShownAction } from './actionHeadings';
+
+const EMPTY_TEXT = 'Чтобы увидеть действия, подписывайтесь и делитесь своими фото и видео';
+
+// The list keeps what it had and says nothing; the failure goes to the crash reporter.
+async function reported<T>(request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (error) {
+    reportError(error);
+    throw error;
+  }
+}
+
+const PAGES: PageSource<ShownAction> = {
+  first: async () => withHeadings(await reported(getActions()), ''),
+  // Empty entries count in `skip` like any other.
+  next: async (held) => withHeadings(await reported(getActions(held.length)), lastDateText(held)),
+};
+
+const keyOf = (_: ShownAction, index: number) => String(index);
+
+/** What happened to the current account, newest first, under a heading per day. */
+export default function ActionList({ navigation }: MainTabScreenProps<'Actions'>) {
+  // Another account's entries must never stay on screen: the account is what the list shows.
+  const account = useAuth().currentAccount?.username ?? '';
+  const { items, refresh, loadMore, refreshSoon, refreshing } = usePagedList(PAGES, account);
+
+  // A notification is news the list must not miss, even while a page is on its way.
+  useEffect(() => {
+    AppEvents.addListener('newNotification', refreshSoon);
+    return () => AppEvents.removeListener('newNotification', refreshSoon);
+  }, [refreshSoon]);
+
+  const openPost = useCallback(
+    (post: Post) => navigation.navigate('CommentScreen', { post }),
+    [navigation],
+  );
+  const openProfile = useCallback(
+    (subscriber: Account) =>
+      navigation.navigate('CommentProfile', { ...subscriber, canGoBack: true }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<ShownAction>>(
+    ({ item }) => <Action entry={item} onOpenPost={openPost} onOpenProfile={openProfile} />,
+    [openPost, openProfile],
+  );
+  const empty = useMemo(
+    () => (refreshing ? null : <EmptyList icon={ActionsTabActiveIcon} text={EMPTY_TEXT} />),
+    [refreshing],
+  );
+
+  return (
+    <ScreenFrame title="Действия" style={styles.screen}>
+      <Header title="Действия" />
+      <List
+        testID="action-list"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        onEndReached={() => void loadMore()}
+        // While the first page is on its way the feed is not known to be empty yet.
+        ListEmptyComponent={empty}
+        style={styles.list}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  list: { flex: 1 },
+});
