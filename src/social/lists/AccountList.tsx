@@ -70,6 +70,7 @@ export function AccountList({
       onEndReached={onEndReached}
       ListEmptyComponent={refreshing ? null : empty}
       style={styles.list}
+      testID="account-list"
     />
   );
 }
