@@ -39,7 +39,8 @@ export function AccountListScreen({
   const pages = useMemo(
     () => ({
       first: () => reported(page()),
-      next: (held: readonly Account[]) => reported(page(held.length)),
+      // After an empty first page a next one would only ask for the same again.
+      next: (held: readonly Account[]) => (held.length ? reported(page(held.length)) : undefined),
     }),
     [page],
   );

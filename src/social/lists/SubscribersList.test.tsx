@@ -217,6 +217,13 @@ describe('list reads', () => {
     expect(shownUsers()).toEqual(['Профиль anna']);
   });
 
+  test('an empty first page asks for no next one', async () => {
+    mockedSubscribers.mockResolvedValue([]);
+    await show(SubscribersList, 'anna');
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    expect(mockedSubscribers.mock.calls).toEqual([['anna', undefined]]);
+  });
+
   test('while the first page is on its way the list does not say it is empty', async () => {
     const held = deferred<Account[]>();
     mockedSubscriptions.mockReturnValue(held.promise);

@@ -151,6 +151,18 @@ describe('a text that rests while a search runs', () => {
   });
 });
 
+test('a search that finds nobody asks for no next page', async () => {
+  mockedSearch.mockResolvedValue([]);
+  await show();
+  await type('zz');
+  await wait(1000);
+  await act(async () =>
+    screen.getByTestId('account-list').props.onEndReached({ distanceFromEnd: 0 }),
+  );
+  expect(asked()).toEqual([['zz']]);
+  expect(screen.getByText(HINT)).toBeOnTheScreen();
+});
+
 test('a failed search goes to the crash reporter and keeps what was shown', async () => {
   const failure = new Error('offline');
   mockedSearch.mockResolvedValueOnce([account('anna')]).mockRejectedValueOnce(failure);

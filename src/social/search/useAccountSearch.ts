@@ -35,7 +35,7 @@ export function useAccountSearch() {
     () => ({
       first: () => (search.text ? reported(searchAccounts(search.text)) : Promise.resolve([])),
       next: (held: readonly Account[]) =>
-        search.text ? reported(searchAccounts(search.text, held.length)) : undefined,
+        search.text && held.length ? reported(searchAccounts(search.text, held.length)) : undefined,
     }),
     [search.text],
   );
