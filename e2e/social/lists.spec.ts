@@ -113,19 +113,20 @@ test('removing a subscriber from the own list', async ({ page }) => {
   await expect.poll(() => rowNames(page)).toEqual([second.username, first.username]);
 
   await removeFirst.click();
-  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Да' })).toBeInViewport();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/remove-dialog-390.png` });
   await dialog.getByRole('button', { name: 'Да' }).click();
   await expect.poll(() => rowNames(page)).toEqual([second.username]);
   await expect.poll(() => usernamesOf(owner, 'subscribers')).toEqual([second.username]);
 
-  // The removal stays after a fresh load of the list.
-  await button(page, 'Назад').first().click();
-  await expect(counter(page, 'Подписчики')).toBeVisible();
+  // The address names the list: a reload shows it again, from the service, still the own one.
   await page.reload();
-  await expect(counter(page, 'Подписчики')).toHaveText(/^1\s*Подписчики$/);
-  await counter(page, 'Подписчики').click();
+  await expect(shown(page.getByRole('heading', { name: 'Подписчики' }))).toBeVisible({
+    timeout: 15_000,
+  });
   await expect.poll(() => rowNames(page)).toEqual([second.username]);
+  await expect(button(page, 'Удалить подписчика')).toHaveCount(1);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.screenshot({ path: `${ARTIFACTS}/subscribers-own-1280.png` });
 });

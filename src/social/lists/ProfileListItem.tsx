@@ -97,9 +97,12 @@ function ProfileListItem({
         />
         <View style={styles.names}>
           <SmallTextBold numberOfLines={1}>{username}</SmallTextBold>
-          <SmallText numberOfLines={1} style={styles.name}>
-            {account.name ?? ''}
-          </SmallText>
+          {/* Without a name the user name stands alone, level with the photo. */}
+          {account.name ? (
+            <SmallText numberOfLines={1} style={styles.name}>
+              {account.name}
+            </SmallText>
+          ) : null}
         </View>
       </Pressable>
       {/* Nobody subscribes to themself. */}
