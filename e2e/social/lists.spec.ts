@@ -112,12 +112,18 @@ test('removing a subscriber from the own list', async ({ page }) => {
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => rowNames(page)).toEqual([second.username, first.username]);
 
-  await removeFirst.click();
-  await expect(dialog.getByRole('button', { name: 'Да' })).toBeInViewport();
+  // Now from the keyboard: the question takes focus on "Да".
+  await tabTo(page, removeFirst);
+  await page.keyboard.press('Enter');
+  const yes = dialog.getByRole('button', { name: 'Да' });
+  await expect(yes).toBeInViewport();
+  await expect(yes).toBeFocused();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/remove-dialog-390.png` });
-  await dialog.getByRole('button', { name: 'Да' }).click();
+  await page.keyboard.press('Enter');
   await expect.poll(() => rowNames(page)).toEqual([second.username]);
+  // The pressed button went with its row: focus lands on the screen's heading, not the page.
+  await expect(shown(page.getByRole('heading', { name: 'Подписчики' }))).toBeFocused();
   await expect.poll(() => usernamesOf(owner, 'subscribers')).toEqual([second.username]);
 
   // The address names the list: a reload shows it again, from the service, still the own one.
