@@ -26,7 +26,11 @@ const restrict = (patterns) => ({
 const FEATURES = ['auth', 'accounts', 'feed', 'create', 'social', 'activity'];
 const LOWER = ['core', 'ui', 'platform', 'images'];
 // What one feature offers the others; everything else in a feature folder is its own.
-const SHARED_PIECES = ['src/feed/feeds/PostsContext.ts', 'src/accounts/mainStackReset.ts'];
+const SHARED_PIECES = [
+  'src/feed/feeds/PostsContext.ts',
+  'src/accounts/mainStackReset.ts',
+  'src/social/lists/ProfileListItem.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,

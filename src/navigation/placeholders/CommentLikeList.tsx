@@ -1,5 +1,0 @@
-import { StandIn } from './StandIn';
-
-export default function CommentLikeList() {
-  return <StandIn title="Нравится" />;
-}

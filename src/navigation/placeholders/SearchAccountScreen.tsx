@@ -1,5 +1,0 @@
-import { StandIn } from './StandIn';
-
-export default function SearchAccountScreen() {
-  return <StandIn title="Поиск" />;
-}

@@ -1,0 +1,161 @@
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { removeSubscriber, setSubscribed, type Account } from '../../core/api';
+import { useAuth } from '../../core/AuthContext';
+import { logDebug } from '../../core/log';
+import { getPhotoSource } from '../../core/photoSource';
+import { emptyProfile } from '../../images';
+import {
+  BlueSpan,
+  ModalConfirmation,
+  pressedState,
+  RED_COLOR,
+  RowGroup,
+  SmallText,
+  SmallTextBold,
+  SmallTextPostBold,
+  TEXT_GRAY,
+} from '../../ui';
+import { CrossIcon } from '../../ui/icons';
+import type { MainStackParamList } from '../../navigation/routes';
+import type { RowState } from './accountRows';
+
+export type ProfileListItemProps = {
+  account: Account;
+  style?: StyleProp<ViewStyle>;
+  /** A row of a subscribers list: in the current account's own list it can be removed. */
+  subscriber?: boolean;
+  /** The row's state when the list keeps it; without it the row keeps its own. */
+  state?: RowState;
+  onChange?: (patch: Partial<RowState>) => void;
+};
+
+/** One account in a list: opens its profile, subscribes to it, and removes an own subscriber. */
+function ProfileListItem({
+  account,
+  style,
+  subscriber = false,
+  state,
+  onChange,
+}: ProfileListItemProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const route = useContext(NavigationRouteContext);
+  const { currentAccount } = useAuth();
+  const [own, setOwn] = useState<RowState>(() => ({
+    subscribed: account.subscribed === true,
+    removed: false,
+  }));
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const { subscribed, removed } = state ?? own;
+  const change =
+    onChange ?? ((patch: Partial<RowState>) => setOwn((old) => ({ ...old, ...patch })));
+
+  const username = account.username ?? '';
+  const me = currentAccount?.username;
+  const listOf = (route?.params as { username?: unknown } | undefined)?.username;
+  const isMe = username !== '' && username === me;
+  const canRemove = subscriber && me !== undefined && listOf === me && username !== '';
+
+  if (removed) return null;
+
+  const toggle = () => {
+    if (!username) return;
+    const next = !subscribed;
+    change({ subscribed: next });
+    setSubscribed(username, next).catch((error: unknown) => logDebug('subscribe failed', error));
+  };
+
+  const remove = () => {
+    setConfirmOpen(false);
+    change({ removed: true });
+    removeSubscriber(username).catch((error: unknown) => logDebug('removal failed', error));
+  };
+
+  const close = () => setConfirmOpen(false);
+
+  return (
+    <RowGroup
+      label={account.name ? `${username}, ${account.name}` : username}
+      style={[styles.row, style]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Профиль ${username}`}
+        disabled={!username}
+        onPress={() =>
+          navigation.push('CommentProfile', { username, avatar: account.avatar, canGoBack: true })
+        }
+        style={styles.account}
+      >
+        <Image
+          source={getPhotoSource(account.avatar, emptyProfile)}
+          defaultSource={emptyProfile}
+          style={styles.avatar}
+        />
+        <View style={styles.names}>
+          <SmallTextBold numberOfLines={1}>{username}</SmallTextBold>
+          {/* Without a name the user name stands alone, level with the photo. */}
+          {account.name ? (
+            <SmallText numberOfLines={1} style={styles.name}>
+              {account.name}
+            </SmallText>
+          ) : null}
+        </View>
+      </Pressable>
+      {/* Nobody subscribes to themself. */}
+      {!isMe && username !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          // The name is what is drawn; the pressed state says it is a subscription held.
+          accessibilityLabel={subscribed ? 'Подписки' : 'Подписаться'}
+          {...pressedState(subscribed)}
+          onPress={toggle}
+          hitSlop={8}
+        >
+          {subscribed ? (
+            <SmallTextPostBold style={styles.subscribed}>Подписки</SmallTextPostBold>
+          ) : (
+            <SmallTextPostBold>
+              <BlueSpan>Подписаться</BlueSpan>
+            </SmallTextPostBold>
+          )}
+        </Pressable>
+      )}
+      {canRemove && (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Удалить подписчика"
+            onPress={() => setConfirmOpen(true)}
+            hitSlop={8}
+            style={styles.remove}
+          >
+            <CrossIcon color={RED_COLOR} />
+          </Pressable>
+          <ModalConfirmation
+            isOpen={confirmOpen}
+            title="Удалить подписчика?"
+            onConfirmed={remove}
+            onDeclined={close}
+            onClose={close}
+          />
+        </>
+      )}
+    </RowGroup>
+  );
+}
+
+export default memo(ProfileListItem);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, paddingVertical: 5 },
+  account: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, marginRight: 20 },
+  names: { flex: 1, marginRight: 10 },
+  name: { marginTop: 5, color: TEXT_GRAY },
+  subscribed: { color: TEXT_GRAY },
+  remove: { marginLeft: 10 },
+});

@@ -1,0 +1,1 @@
+export const LIKERS_TITLE = 'Отметили "Нравится"';
