@@ -1,0 +1,2 @@
+// Its own module so the sheet's code stays out of the first download (and tests can load it directly).
+export const loadRatioSheet = () => import('./RatioSheet');
