@@ -53,11 +53,18 @@ export default function CreatePostEditImages({
     };
   }, []);
 
-  useEffect(() => {
-    if (!empty) return;
+  // Back to the camera or the gallery; a screen restored alone has none under it.
+  const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.getParent()?.navigate('Home');
-  }, [empty, navigation]);
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!empty) return;
+    // A screen just shown runs its effects before its navigator has taken in the new route.
+    const pending = setTimeout(leave);
+    return () => clearTimeout(pending);
+  }, [empty, leave]);
 
   // Fetch the sheet's code ahead, so the first press on the title opens it at once.
   useEffect(() => {
@@ -97,7 +104,7 @@ export default function CreatePostEditImages({
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScreenFrame title={SCREEN_NAME} heading={SCREEN_NAME}>
         <Header
-          navigation={navigation}
+          navigation={{ canGoBack: () => true, goBack: leave }}
           button={{
             Icon: ChevronRightIcon,
             iconProps: { color: BACKGROUND_BLUE },
@@ -118,6 +125,7 @@ export default function CreatePostEditImages({
         {shown ? (
           <>
             <View
+              testID="crop-area"
               style={[styles.area, { width: areaWidth, height: areaWidth / ratio }]}
               onTouchStart={() => setHint(false)}
               onPointerDown={() => setHint(false)}
