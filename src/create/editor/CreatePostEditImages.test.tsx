@@ -32,6 +32,9 @@ jest.mock('../../platform/ImageCropper', () => ({
     return <Shown>{`Кадрируется ${props.uri}`}</Shown>;
   },
 }));
+jest.mock('../../platform/loadImageCropper', () => ({
+  loadImageCropper: () => Promise.resolve(jest.requireMock('../../platform/ImageCropper')),
+}));
 
 const cropImage = jest.mocked(imageTools.cropImage);
 const reportCrash = jest.mocked(crashReporter.report);

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logDebug } from '../../core/log';
 import { crashReporter } from '../../platform/crashReporter';
-import { ImageCropper, type CropperReport } from '../../platform/ImageCropper';
+import type { CropperReport } from '../../platform/ImageCropper';
+import { LazyImageCropper } from '../../platform/LazyImageCropper';
 import {
   BACKGROUND_BLUE,
   BACKGROUND_WHITE,
@@ -130,7 +131,7 @@ export default function CreatePostEditImages({
               onTouchStart={() => setHint(false)}
               onPointerDown={() => setHint(false)}
             >
-              <ImageCropper
+              <LazyImageCropper
                 uri={shown.uri}
                 areaSize={areaWidth}
                 aspect={ratio}
