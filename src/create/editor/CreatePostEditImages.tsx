@@ -87,7 +87,9 @@ export default function CreatePostEditImages({
     if (running.current || empty) return;
     running.current = true;
     setLoading(true);
-    producePictures({ pictures: images, reports: reports.current, aspect: ratio, areaWidth })
+    // The placements as they are at the press: a drag meanwhile changes nothing being made.
+    const placed = [...reports.current];
+    producePictures({ pictures: images, reports: placed, aspect: ratio, areaWidth })
       .then((produced) => {
         if (alive.current)
           navigation.push('CreatePostInformation', { images: produced, aspect: ratio });
