@@ -2,7 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Template } from '../../images';
-import { ImageCropper, type CropperReport } from '../../platform/ImageCropper';
+import type { CropperReport } from '../../platform/ImageCropper';
+import { LazyImageCropper } from '../../platform/LazyImageCropper';
 import { BACKGROUND_WHITE, MainText, useColumnWidth } from '../../ui';
 import type { PickedImage } from '../gallery/ImageFile';
 import { InAppGallery } from '../gallery/InAppGallery';
@@ -75,7 +76,7 @@ export function GalleryPicker({ onChange, style }: GalleryPickerProps) {
             </MainText>
           </View>
         ) : picked ? (
-          <ImageCropper
+          <LazyImageCropper
             uri={picked}
             areaSize={side}
             onChange={onReport}

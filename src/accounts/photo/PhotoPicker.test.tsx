@@ -50,6 +50,9 @@ jest.mock('../../platform/ImageCropper', () => ({
     return <MainText>{`Кадрируется ${props.uri}`}</MainText>;
   },
 }));
+jest.mock('../../platform/loadImageCropper', () => ({
+  loadImageCropper: () => Promise.resolve(jest.requireMock('../../platform/ImageCropper')),
+}));
 
 const prepare = jest.mocked(prepareCropSource);
 const cropImage = jest.mocked(imageTools.cropImage);

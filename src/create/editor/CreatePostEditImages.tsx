@@ -1,8 +1,169 @@
-import { PlaceholderScreen } from '../../ui';
-import type { CreatePostScreenProps } from '../CreatePostParamList';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { logDebug } from '../../core/log';
+import { crashReporter } from '../../platform/crashReporter';
+import type { CropperReport } from '../../platform/ImageCropper';
+import { LazyImageCropper } from '../../platform/LazyImageCropper';
+import {
+  BACKGROUND_BLUE,
+  BACKGROUND_WHITE,
+  Header,
+  ScreenFrame,
+  TitleBold,
+  useColumnWidth,
+} from '../../ui';
+import { ChevronRightIcon } from '../../ui/icons/ChevronRightIcon';
+import { aspectOf, reverseAspects } from '../aspects';
+import type { CreatePostScreenProps } from '../CreatePostParamList';
+import { loadRatioSheet } from '../loadRatioSheet';
+import { CropHint } from './CropHint';
+import { producePictures } from './producePictures';
+import { ThumbnailStrip } from './ThumbnailStrip';
+
+const RatioSheet = lazy(loadRatioSheet);
+
+const SCREEN_NAME = 'Кадрирование';
+
+const asError = (error: unknown) =>
+  error instanceof Error ? error : new Error(`Producing the pictures failed: ${String(error)}`);
+
+/** Crops every picture of a new post to the chosen frame ratio, one after the other on screen. */
 export default function CreatePostEditImages({
   navigation,
+  route,
 }: CreatePostScreenProps<'CreatePostEditImages'>) {
-  return <PlaceholderScreen title="Редактирование фото" navigation={navigation} />;
+  // A reload restores the route without its pictures.
+  const images = Array.isArray(route.params?.images) ? route.params.images : [];
+  const empty = images.length === 0;
+  const areaWidth = useColumnWidth();
+  const [ratio, setRatio] = useState(() => aspectOf(route.params?.aspect));
+  const [current, setCurrent] = useState(0);
+  const [hint, setHint] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // What the cropper last said about each picture; read only when the files are made.
+  const reports = useRef<(CropperReport | undefined)[]>([]);
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Back to the camera or the gallery; a screen restored alone has none under it.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.getParent()?.navigate('Home');
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!empty) return;
+    // A screen just shown runs its effects before its navigator has taken in the new route.
+    const pending = setTimeout(leave);
+    return () => clearTimeout(pending);
+  }, [empty, leave]);
+
+  // Fetch the sheet's code ahead, so the first press on the title opens it at once.
+  useEffect(() => {
+    Promise.resolve()
+      .then(loadRatioSheet)
+      .catch((error: unknown) => logDebug('ratio sheet load failed', error));
+  }, []);
+
+  const shown = images[Math.min(current, images.length - 1)];
+  const onReport = useCallback(
+    (report: CropperReport) => {
+      // A late report about the picture shown before belongs to that one, or to none.
+      if (report.uri === shown?.uri) reports.current[current] = report;
+    },
+    [current, shown?.uri],
+  );
+
+  const produce = () => {
+    if (running.current || empty) return;
+    running.current = true;
+    setLoading(true);
+    // The placements as they are at the press: a drag meanwhile changes nothing being made.
+    const placed = [...reports.current];
+    producePictures({ pictures: images, reports: placed, aspect: ratio, areaWidth })
+      .then((produced) => {
+        if (alive.current)
+          navigation.push('CreatePostInformation', { images: produced, aspect: ratio });
+      })
+      .catch((error: unknown) => crashReporter.report(asError(error)))
+      .finally(() => {
+        running.current = false;
+        if (alive.current) setLoading(false);
+      });
+  };
+
+  const label = reverseAspects[ratio];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScreenFrame title={SCREEN_NAME} heading={SCREEN_NAME}>
+        <Header
+          navigation={{ canGoBack: () => true, goBack: leave }}
+          button={{
+            Icon: ChevronRightIcon,
+            iconProps: { color: BACKGROUND_BLUE },
+            onPress: produce,
+            loading,
+            accessibilityLabel: 'Далее',
+          }}
+        >
+          <Pressable
+            role="button"
+            aria-label={`Соотношение сторон ${label}`}
+            onPress={() => setSheetOpen(true)}
+            style={styles.title}
+          >
+            <TitleBold numberOfLines={1}>{label}</TitleBold>
+          </Pressable>
+        </Header>
+        {shown ? (
+          <>
+            <View
+              testID="crop-area"
+              style={[styles.area, { width: areaWidth, height: areaWidth / ratio }]}
+              onTouchStart={() => setHint(false)}
+              onPointerDown={() => setHint(false)}
+            >
+              <LazyImageCropper
+                uri={shown.uri}
+                areaSize={areaWidth}
+                aspect={ratio}
+                onChange={onReport}
+                style={styles.cropper}
+              />
+              {hint ? <CropHint /> : null}
+            </View>
+            <ThumbnailStrip pictures={images} current={current} onChoose={setCurrent} />
+          </>
+        ) : null}
+        {sheetOpen ? (
+          <Suspense fallback={null}>
+            <RatioSheet aspect={ratio} onChoose={setRatio} onClosed={() => setSheetOpen(false)} />
+          </Suspense>
+        ) : null}
+      </ScreenFrame>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  title: { marginLeft: 15, alignSelf: 'stretch', justifyContent: 'center' },
+  area: {
+    alignSelf: 'center',
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  cropper: { backgroundColor: BACKGROUND_WHITE },
+});
