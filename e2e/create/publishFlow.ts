@@ -86,5 +86,5 @@ export const caption = (page: Page) => shown(page.getByLabel('Введите п�
 /** The own profile, where a published post lands. */
 export async function expectOwnProfile(page: Page, username: string) {
   await expect(tab(page, 'Ещё')).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
-  await expect(button(page, 'Сменить аккаунт')).toHaveText(username);
+  await expect(shown(page.getByRole('heading', { name: username, exact: true }))).toBeVisible();
 }
