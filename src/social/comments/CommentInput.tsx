@@ -1,0 +1,71 @@
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAuth } from '../../core/AuthContext';
+import { getPhotoSource } from '../../core/photoSource';
+import { emptyProfile } from '../../images';
+import { BORDER_COLOR, SmallTextBold, TEXT_GRAY, TEXT_MAIN } from '../../ui';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  onSubmit: () => void;
+  loading: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The bar under the comments: the current account's avatar, the text, "Отправить". */
+export function CommentInput({ onSubmit, loading, style, ...input }: Props) {
+  const { currentAccount } = useAuth();
+  return (
+    <View style={[styles.bar, style]}>
+      <Image
+        source={getPhotoSource(currentAccount?.avatar, emptyProfile)}
+        defaultSource={emptyProfile}
+        style={styles.avatar}
+      />
+      <TextInput
+        multiline
+        placeholder="Добавьте комментарий"
+        placeholderTextColor={TEXT_GRAY}
+        aria-label="Комментарий"
+        {...input}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Отправить"
+        aria-busy={loading}
+        onPress={onSubmit}
+        hitSlop={10}
+        style={styles.send}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color={TEXT_GRAY} aria-label="Отправка" />
+        ) : (
+          <SmallTextBold style={styles.sendText}>Отправить</SmallTextBold>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 2,
+    borderTopColor: BORDER_COLOR,
+  },
+  avatar: { width: 20, height: 20, borderRadius: 10, margin: 15 },
+  input: { flex: 1, color: TEXT_MAIN, maxHeight: 100, paddingVertical: 10, fontSize: 14 },
+  send: { marginHorizontal: 15, minWidth: 70, alignItems: 'center' },
+  sendText: { color: TEXT_GRAY },
+});
