@@ -86,16 +86,17 @@ export default function CommentScreen({
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      {/* Rows lift their sheet and questions here: above the whole screen, never over the
-          screens pushed from the sheet. */}
-      <Portal.Host>
-        <ScreenFrame title="Комментарии" style={styles.page}>
+      <ScreenFrame title="Комментарии" style={styles.page}>
+        {/* Rows lift their sheet and questions here: above the whole screen, never over the
+            screens pushed from the sheet. */}
+        <Portal.Host>
           <KeyboardAvoidingView
             style={styles.page}
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
             <Header navigation={navigation} title="Комментарии" />
             <List
+              testID="comments"
               data={items}
               keyExtractor={keyOf}
               renderItem={renderItem}
@@ -112,8 +113,8 @@ export default function CommentScreen({
             />
             <CommentInput value={text} onChangeText={setText} onSubmit={send} loading={sending} />
           </KeyboardAvoidingView>
-        </ScreenFrame>
-      </Portal.Host>
+        </Portal.Host>
+      </ScreenFrame>
     </SafeAreaView>
   );
 }
