@@ -1,0 +1,122 @@
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from '../support/test';
+
+import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
+import { button, card, gridCells, shown, signIn, tab } from '../feed/postsPage';
+
+const ARTIFACTS = 'e2e/artifacts/social';
+
+type ServiceComment = { _id: string; text: string; liked: boolean; likeNumber: number };
+
+const commentsOf = (reader: NewUser, postId: string) =>
+  apiCall<ServiceComment[]>(reader.credentials, reader.username, 'GET', `/post/${postId}/comment`);
+
+const commentRow = (page: Page, author: string) =>
+  shown(page.getByRole('group', { name: `Комментарий ${author}`, exact: true }));
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Действия с комментарием' });
+
+/** Whether what is drawn at the middle of `target` is `target` itself (nothing lies over it). */
+const drawnOnTop = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+
+async function openComments(page: Page, postId: string) {
+  await card(page, postId).getByRole('button', { name: 'Комментарии' }).click();
+  await expect(shown(page.getByRole('heading', { name: 'Комментарии' }))).toBeVisible();
+}
+
+test('a reader comments on a post, likes the comment, opens its likers and deletes it', async ({
+  page,
+}) => {
+  const author = await newUser();
+  const post = await createPost(author.credentials, author.username, { description: 'Закат' });
+  const reader = await newUser();
+  await subscribe(reader, author.username);
+  await signIn(page, reader.email, reader.password);
+  await openComments(page, post._id);
+  await expect(shown(page.getByText('Комментариев пока нет'))).toBeVisible();
+
+  const input = shown(page.getByRole('textbox', { name: 'Комментарий' }));
+  await input.fill('Красивый свет');
+  await button(page, 'Отправить').click();
+  const row = commentRow(page, reader.username);
+  await expect(row).toBeVisible();
+  await expect(row.getByText('Красивый свет')).toBeVisible();
+  await expect(input).toHaveValue('');
+  await expect(shown(page.getByText('Комментариев пока нет'))).toHaveCount(0);
+
+  const heart = row.getByRole('button', { name: 'Лайк' });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(row.getByText('1 отметка «Нравится»')).toBeVisible();
+  await expect
+    .poll(async () => (await commentsOf(reader, post._id)).map((c) => [c.liked, c.likeNumber]))
+    .toEqual([[true, 1]]);
+  await page.screenshot({ path: `${ARTIFACTS}/comments-390.png` });
+
+  // The likers open above the sheet, which waits under them and is there again on the way back.
+  await row.getByRole('button', { name: `${reader.username} Красивый свет` }).click();
+  await expect(sheet(page)).toBeInViewport();
+  const likersEntry = sheet(page).getByRole('button', { name: 'Отметки «Нравится»' });
+  await page.screenshot({ path: `${ARTIFACTS}/comment-sheet-390.png` });
+  await likersEntry.click();
+  await expect(shown(page.getByRole('heading', { name: 'Нравится' }))).toBeVisible();
+  await expect.poll(() => drawnOnTop(likersEntry)).toBe(false);
+  await page.screenshot({ path: `${ARTIFACTS}/likers-over-sheet-390.png` });
+  await button(page, 'Назад').click();
+  await expect(shown(page.getByRole('heading', { name: 'Нравится' }))).toHaveCount(0);
+  await expect(sheet(page)).toBeInViewport();
+  await expect.poll(() => drawnOnTop(likersEntry)).toBe(true);
+
+  await sheet(page).getByRole('button', { name: 'Удалить комментарий' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Удалить комментарий?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Да' }).click();
+  await expect(row).toHaveCount(0);
+  await expect(shown(page.getByText('Комментариев пока нет'))).toBeVisible();
+  await expect.poll(async () => (await commentsOf(reader, post._id)).length).toBe(0);
+});
+
+test('the post’s author deletes a comment and blocks its author, who can comment there no more', async ({
+  page,
+}) => {
+  const author = await newUser();
+  const post = await createPost(author.credentials, author.username, { description: 'Моё' });
+  const other = await newUser();
+  const say = (text: string) =>
+    apiCall(other.credentials, other.username, 'POST', `/post/${post._id}/comment`, { text });
+  await say('Грубость');
+  await apiCall(author.credentials, author.username, 'POST', `/post/${post._id}/comment`, {
+    text: 'Спасибо',
+  });
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, author.email, author.password);
+  await tab(page, 'Ещё').click();
+  await gridCells(page).first().click();
+  await openComments(page, post._id);
+  const row = commentRow(page, other.username);
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: `${ARTIFACTS}/comments-1280.png` });
+
+  await row.getByRole('button', { name: `${other.username} Грубость` }).click();
+  await expect(sheet(page)).toBeInViewport();
+  await page.screenshot({ path: `${ARTIFACTS}/comment-sheet-1280.png` });
+  await sheet(page).getByRole('button', { name: 'Удалить и заблокировать пользователя' }).click();
+  const question = page.getByRole('alertdialog', {
+    name: 'Удалить и заблокировать пользователя?',
+  });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Да' }).click();
+  await expect(row).toHaveCount(0);
+  await expect(commentRow(page, author.username)).toBeVisible();
+
+  await expect
+    .poll(async () => (await commentsOf(author, post._id)).map((c) => c.text))
+    .toEqual(['Спасибо']);
+  await expect(say('Ещё раз')).rejects.toThrow(/→ 403/);
+});
