@@ -15,14 +15,20 @@ const commentRow = (page: Page, author: string) =>
   shown(page.getByRole('group', { name: `Комментарий ${author}`, exact: true }));
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Действия с комментарием' });
+// Also while its screen lies covered, out of reach of assistive technology.
+const sheetAnyway = (page: Page) =>
+  page.getByRole('dialog', { name: 'Действия с комментарием', includeHidden: true });
 
-/** Whether what is drawn at the middle of `target` is `target` itself (nothing lies over it). */
-const drawnOnTop = (target: Locator) =>
-  target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && el.contains(hit);
-  });
+/** Whether `target` shows on the page: hiding it changes what is painted where it lies. */
+async function painted(page: Page, target: Locator): Promise<boolean> {
+  const clip = await target.boundingBox();
+  if (!clip) return false;
+  const before = await page.screenshot({ clip });
+  await target.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const after = await page.screenshot({ clip });
+  await target.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  return !before.equals(after);
+}
 
 async function openComments(page: Page, postId: string) {
   await card(page, postId).getByRole('button', { name: 'Комментарии' }).click();
@@ -65,12 +71,12 @@ test('a reader comments on a post, likes the comment, opens its likers and delet
   await page.screenshot({ path: `${ARTIFACTS}/comment-sheet-390.png` });
   await likersEntry.click();
   await expect(shown(page.getByRole('heading', { name: 'Нравится' }))).toBeVisible();
-  await expect.poll(() => drawnOnTop(likersEntry)).toBe(false);
+  await expect.poll(() => painted(page, sheetAnyway(page))).toBe(false);
   await page.screenshot({ path: `${ARTIFACTS}/likers-over-sheet-390.png` });
   await button(page, 'Назад').click();
   await expect(shown(page.getByRole('heading', { name: 'Нравится' }))).toHaveCount(0);
   await expect(sheet(page)).toBeInViewport();
-  await expect.poll(() => drawnOnTop(likersEntry)).toBe(true);
+  await expect.poll(() => painted(page, sheetAnyway(page))).toBe(true);
 
   await sheet(page).getByRole('button', { name: 'Удалить комментарий' }).click();
   const question = page.getByRole('alertdialog', { name: 'Удалить комментарий?' });
