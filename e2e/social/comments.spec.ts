@@ -68,6 +68,10 @@ test('a reader comments on a post, likes the comment, opens its likers and delet
   await row.getByRole('button', { name: `${reader.username} Красивый свет` }).click();
   await expect(sheet(page)).toBeInViewport();
   const likersEntry = sheet(page).getByRole('button', { name: 'Отметки «Нравится»' });
+  // Settled: its last entry wholly shown.
+  await expect(sheet(page).getByRole('button', { name: 'Удалить комментарий' })).toBeInViewport({
+    ratio: 1,
+  });
   await page.screenshot({ path: `${ARTIFACTS}/comment-sheet-390.png` });
   await likersEntry.click();
   await expect(shown(page.getByRole('heading', { name: 'Нравится' }))).toBeVisible();
@@ -110,7 +114,9 @@ test('the post’s author deletes a comment and blocks its author, who can comme
   await page.screenshot({ path: `${ARTIFACTS}/comments-1280.png` });
 
   await row.getByRole('button', { name: `${other.username} Грубость` }).click();
-  await expect(sheet(page)).toBeInViewport();
+  await expect(
+    sheet(page).getByRole('button', { name: 'Удалить и заблокировать пользователя' }),
+  ).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${ARTIFACTS}/comment-sheet-1280.png` });
   await sheet(page).getByRole('button', { name: 'Удалить и заблокировать пользователя' }).click();
   const question = page.getByRole('alertdialog', {
