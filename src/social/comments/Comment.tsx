@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -24,6 +24,7 @@ import {
 } from '../../ui';
 import { LikedIcon, LikeIcon } from '../../ui/icons';
 import type { MainStackParamList } from '../../navigation/routes';
+import { CommentLikes } from './CommentLikes';
 import { CommentMeta } from './CommentMeta';
 import { CommentSheet } from './CommentSheet';
 
@@ -40,11 +41,15 @@ type Question = 'delete' | 'block' | null;
 function Comment({ comment, post, deleteComment, style }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { currentAccount } = useAuth();
+  const likes = useContext(CommentLikes);
   // Taken from the record once: the row's own likes win over a refreshed record.
-  const [like, setLike] = useState(() => ({
-    liked: comment.liked === true,
-    count: comment.likeNumber ?? 0,
-  }));
+  const [like, setLike] = useState(
+    () =>
+      (comment._id && likes?.get(comment._id)) || {
+        liked: comment.liked === true,
+        count: comment.likeNumber ?? 0,
+      },
+  );
   const likeRef = useRef(like);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [question, setQuestion] = useState<Question>(null);
@@ -61,12 +66,13 @@ function Comment({ comment, post, deleteComment, style }: Props) {
     const next = { liked: !liked, count: liked ? count - 1 : count + 1 };
     likeRef.current = next;
     setLike(next);
+    if (comment._id) likes?.set(comment._id, next);
     if (comment._id) {
       setCommentLiked(comment._id, next.liked).catch((error: unknown) =>
         logDebug('comment like failed', error),
       );
     }
-  }, [comment._id]);
+  }, [comment._id, likes]);
 
   const closeQuestion = useCallback(() => setQuestion(null), []);
   const confirm = useCallback(() => {

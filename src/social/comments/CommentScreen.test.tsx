@@ -98,6 +98,7 @@ function Opened({ route }: NativeStackScreenProps<ParamListBase>) {
 const Stack = createNativeStackNavigator();
 const post: Post = {
   _id: 'p1',
+  images: ['i1'],
   account: { username: 'author' },
   description: 'Закат',
   createdAt: ago,

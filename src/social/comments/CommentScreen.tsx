@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { List } from '../../ui/lists/List';
 import type { MainStackScreenProps } from '../../navigation/routes';
 import Comment from './Comment';
 import { CommentInput } from './CommentInput';
+import { CommentLikes, type CommentLike } from './CommentLikes';
 import { PostCommentHead } from './PostCommentHead';
 
 const keyOf = (comment: CommentRecord, index: number) => comment._id ?? `#${index}`;
@@ -33,7 +34,7 @@ export default function CommentScreen({
   route,
 }: MainStackScreenProps<'CommentScreen'>) {
   const given = route.params?.post;
-  const post = useMemo<Post>(() => given ?? {}, [given]);
+  const post = useMemo<Post>(() => given ?? { images: [] }, [given]);
   const postId = post._id ?? '';
 
   const pages = useMemo(
@@ -45,6 +46,13 @@ export default function CommentScreen({
     [postId],
   );
   const { items, setItems, refresh, loadMore, loadAdded, refreshing } = usePagedList(pages, postId);
+
+  const [likes] = useState(() => new Map<string, CommentLike>());
+  // A comment gone from the list takes its row's like with it.
+  useEffect(() => {
+    const held = new Set(items.map((c) => c._id));
+    for (const id of likes.keys()) if (!held.has(id)) likes.delete(id);
+  }, [items, likes]);
 
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -90,29 +98,31 @@ export default function CommentScreen({
         {/* Rows lift their sheet and questions here: above the whole screen, never over the
             screens pushed from the sheet. */}
         <Portal.Host>
-          <KeyboardAvoidingView
-            style={styles.page}
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          >
-            <Header navigation={navigation} title="Комментарии" />
-            <List
-              testID="comments"
-              data={items}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              ListHeaderComponent={<PostCommentHead post={post} />}
-              ListEmptyComponent={
-                refreshing ? null : (
-                  <EmptyList icon={NoCommentsIcon} text="Комментариев пока нет" marginTop={20} />
-                )
-              }
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              onEndReached={() => void loadMore()}
-              style={styles.list}
-            />
-            <CommentInput value={text} onChangeText={setText} onSubmit={send} loading={sending} />
-          </KeyboardAvoidingView>
+          <CommentLikes value={likes}>
+            <KeyboardAvoidingView
+              style={styles.page}
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            >
+              <Header navigation={navigation} title="Комментарии" />
+              <List
+                testID="comments"
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                ListHeaderComponent={<PostCommentHead post={post} />}
+                ListEmptyComponent={
+                  refreshing ? null : (
+                    <EmptyList icon={NoCommentsIcon} text="Комментариев пока нет" marginTop={20} />
+                  )
+                }
+                refreshing={refreshing}
+                onRefresh={() => void refresh()}
+                onEndReached={() => void loadMore()}
+                style={styles.list}
+              />
+              <CommentInput value={text} onChangeText={setText} onSubmit={send} loading={sending} />
+            </KeyboardAvoidingView>
+          </CommentLikes>
         </Portal.Host>
       </ScreenFrame>
     </SafeAreaView>
