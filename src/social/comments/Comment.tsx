@@ -66,8 +66,8 @@ function Comment({ comment, post, deleteComment, style }: Props) {
     const next = { liked: !liked, count: liked ? count - 1 : count + 1 };
     likeRef.current = next;
     setLike(next);
-    if (comment._id) likes?.set(comment._id, next);
     if (comment._id) {
+      likes?.set(comment._id, next);
       setCommentLiked(comment._id, next.liked).catch((error: unknown) =>
         logDebug('comment like failed', error),
       );
