@@ -3,6 +3,7 @@ import { expect, test } from '../support/test';
 
 import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
 import { button, card, gridCells, shown, signIn, tab } from '../feed/postsPage';
+import { tabTo } from '../support/keyboard';
 
 const ARTIFACTS = 'e2e/artifacts/social';
 
@@ -131,4 +132,39 @@ test('the post’s author deletes a comment and blocks its author, who can comme
     .poll(async () => (await commentsOf(author, post._id)).map((c) => c.text))
     .toEqual(['Спасибо']);
   await expect(say('Ещё раз')).rejects.toThrow(/→ 403/);
+});
+
+test('from the keyboard: write and send, like, open the actions and leave them with Escape', async ({
+  page,
+}) => {
+  const author = await newUser();
+  const post = await createPost(author.credentials, author.username);
+  const reader = await newUser();
+  await subscribe(reader, author.username);
+  await signIn(page, reader.email, reader.password);
+  await openComments(page, post._id);
+
+  const input = shown(page.getByRole('textbox', { name: 'Комментарий' }));
+  await tabTo(page, input);
+  await page.keyboard.type('С клавиатуры');
+  await tabTo(page, button(page, 'Отправить'));
+  await page.keyboard.press('Enter');
+  const row = commentRow(page, reader.username);
+  await expect(row.getByText('С клавиатуры')).toBeVisible();
+
+  const heart = row.getByRole('button', { name: 'Лайк' });
+  await tabTo(page, heart, 'Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+  const opener = row.getByRole('button', { name: `${reader.username} С клавиатуры` });
+  await tabTo(page, opener, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toBeInViewport();
+  await expect
+    .poll(() => sheet(page).evaluate((el) => el.contains(document.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });
