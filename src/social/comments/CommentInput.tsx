@@ -1,6 +1,7 @@
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -33,6 +34,8 @@ export function CommentInput({ onSubmit, loading, style, ...input }: Props) {
       />
       <TextInput
         multiline
+        // A browser's text area starts two lines high, off the line of the avatar and the button.
+        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
         placeholder="Добавьте комментарий"
         placeholderTextColor={TEXT_GRAY}
         aria-label="Комментарий"
@@ -65,7 +68,14 @@ const styles = StyleSheet.create({
     borderTopColor: BORDER_COLOR,
   },
   avatar: { width: 20, height: 20, borderRadius: 10, margin: 15 },
-  input: { flex: 1, color: TEXT_MAIN, maxHeight: 100, paddingVertical: 10, fontSize: 14 },
+  input: {
+    flex: 1,
+    color: TEXT_MAIN,
+    maxHeight: 100,
+    paddingVertical: 0,
+    fontSize: 14,
+    lineHeight: 18,
+  },
   send: { marginHorizontal: 15, minWidth: 70, alignItems: 'center' },
   sendText: { color: TEXT_GRAY },
 });
