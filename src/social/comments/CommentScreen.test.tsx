@@ -160,6 +160,17 @@ describe('what the screen shows', () => {
   });
 });
 
+describe('reading', () => {
+  test('a failed read is reported and leaves the comments held', async () => {
+    service([comment('c1')]);
+    await renderScreen();
+    jest.mocked(getComments).mockRejectedValueOnce(new Error('offline'));
+    await refresh();
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('anna текст c1')).toBeOnTheScreen();
+  });
+});
+
 describe('likes', () => {
   test('liking and unliking quickly sends true then false and ends at the first count', async () => {
     service([comment('c1', { likeNumber: 4 })]);
