@@ -8,3 +8,7 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Jest cannot run import(): the sheet kit's loader hands the module over the plain way.
+jest.mock('./src/ui/sheets/loadContentSheet', () => ({
+  loadContentSheet: () => Promise.resolve(jest.requireActual('./src/ui/sheets/ContentSheet')),
+}));

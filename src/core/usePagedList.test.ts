@@ -146,3 +146,50 @@ describe('usePagedList', () => {
     });
   });
 });
+
+describe('usePagedList after items were added at the service', () => {
+  test('asks again after the list had ended, and appends what came', async () => {
+    const { asked, hook } = await listOf(rows(0, 2), [], rows(2, 1));
+    await act(() => hook.result.current.loadMore());
+    await act(() => hook.result.current.loadAdded());
+    expect(asked).toEqual(['first', 2, 2]);
+    expect(hook.result.current.items).toEqual(rows(0, 3));
+  });
+
+  test.each(['refresh', 'loadMore'] as const)(
+    'waits for a running %s, then asks after what it brought',
+    async (runningCall) => {
+      const held = deferred<Row[]>();
+      const asked: (number | 'first')[] = [];
+      const first = [rows(0, 1)];
+      const pages: PageSource<Row> = {
+        first: () => (
+          asked.push('first'),
+          first.length ? Promise.resolve(first.shift()!) : held.promise
+        ),
+        next: (items) => {
+          asked.push(items.length);
+          if (runningCall === 'loadMore' && asked.length === 2) return held.promise;
+          return Promise.resolve(rows(items.length, 1));
+        },
+      };
+      const hook = await renderHook(() => usePagedList(pages));
+      await act(async () => {});
+
+      let running!: Promise<void>;
+      let added!: Promise<void>;
+      await act(async () => {
+        running = hook.result.current[runningCall]();
+        added = hook.result.current.loadAdded();
+      });
+      // Asked before the item existed: its answer lacks it.
+      await act(async () => {
+        held.resolve(runningCall === 'refresh' ? rows(0, 2) : rows(1, 1));
+        await running;
+        await added;
+      });
+      expect(asked).toEqual(['first', runningCall === 'refresh' ? 'first' : 1, 2]);
+      expect(hook.result.current.items).toEqual(rows(0, 3));
+    },
+  );
+});

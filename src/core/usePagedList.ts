@@ -30,32 +30,49 @@ export type PagedList<T> = {
    * miss (a notification), where `refresh` would drop it.
    */
   refreshSoon: () => void;
+  /**
+   * Loads the next page for items just added at the service (a sent comment): also after the list
+   * ended, and once the request running now has ended, since that one was asked before they
+   * existed. Never rejects.
+   */
+  loadAdded: () => Promise<void>;
   /** True while `refresh` runs. */
   refreshing: boolean;
 };
 
 /**
  * A list that pages by `skip`. One busy flag serves refresh and next page, so a single page
- * request runs at a time; calls made meanwhile are dropped. `source` names what the list shows (a
+ * request runs at a time; calls made meanwhile are dropped (`loadAdded` waits instead). `source` names what the list shows (a
  * profile's user name, a post): when it changes the list is loaded again, after any request still
  * running, and answers meant for the old source are thrown away. Once a next page comes back
- * empty the list asks for no further page until it is refreshed.
+ * empty the list asks for no further page until it is refreshed or told of added items.
  */
 export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T> {
-  const [items, setItems] = useState<T[]>([]);
+  const [items, setShown] = useState<T[]>([]);
+  // What the list holds, ahead of the next render: a page asked right after another one landed
+  // must count it in its skip.
+  const held = useRef(items);
+  const setItems = useCallback<Dispatch<SetStateAction<T[]>>>((change) => {
+    held.current = typeof change === 'function' ? change(held.current) : change;
+    setShown(held.current);
+  }, []);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const reloadWanted = useRef(false);
   const ended = useRef(false);
-  const latest = useRef({ items, pages, source });
+  // Whatever request runs now, so that a caller can wait for it to end.
+  const running = useRef<Promise<void>>(Promise.resolve());
+  const latest = useRef({ pages, source });
   useLayoutEffect(() => {
-    latest.current = { items, pages, source };
+    latest.current = { pages, source };
   });
 
   const refresh = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     setRefreshing(true);
+    const { promise, resolve } = settled();
+    running.current = promise;
     try {
       do {
         reloadWanted.current = false;
@@ -73,15 +90,17 @@ export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T>
     } finally {
       setRefreshing(false);
       busy.current = false;
+      resolve();
     }
-  }, []);
+  }, [setItems]);
 
-  const loadMore = useCallback(async () => {
-    if (busy.current || ended.current) return;
+  const nextPage = useCallback(async () => {
     busy.current = true;
+    const { promise, resolve } = settled();
+    running.current = promise;
     try {
-      const { items: held, pages: asked, source: askedFor } = latest.current;
-      const request = asked.next(held);
+      const { pages: asked, source: askedFor } = latest.current;
+      const request = asked.next(held.current);
       const page = request ? await request : undefined;
       if (page && askedFor === latest.current.source) {
         if (page.length === 0) ended.current = true;
@@ -91,9 +110,20 @@ export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T>
       logDebug('list next page failed', error);
     } finally {
       busy.current = false;
+      resolve();
     }
     if (reloadWanted.current) await refresh();
-  }, [refresh]);
+  }, [refresh, setItems]);
+
+  const loadMore = useCallback(async () => {
+    if (busy.current || ended.current) return;
+    await nextPage();
+  }, [nextPage]);
+
+  const loadAdded = useCallback(async () => {
+    while (busy.current) await running.current;
+    await nextPage();
+  }, [nextPage]);
 
   const refreshSoon = useCallback(() => {
     if (busy.current) reloadWanted.current = true;
@@ -109,7 +139,13 @@ export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T>
   }, [source, refresh]);
 
   return useMemo(
-    () => ({ items, setItems, refresh, loadMore, refreshSoon, refreshing }),
-    [items, refresh, loadMore, refreshSoon, refreshing],
+    () => ({ items, setItems, refresh, loadMore, loadAdded, refreshSoon, refreshing }),
+    [items, setItems, refresh, loadMore, loadAdded, refreshSoon, refreshing],
   );
+}
+
+function settled() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
 }

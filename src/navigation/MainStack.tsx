@@ -6,7 +6,7 @@ import DirectScreen from './DirectScreen';
 import MainTabsNavigator from './MainTabsNavigator';
 import ChangeAccount from '../accounts/switch/ChangeAccount';
 import CommentLikeList from '../social/lists/CommentLikeList';
-import CommentScreen from './placeholders/CommentScreen';
+import CommentScreen from '../social/comments/CommentScreen';
 import EditAccount from '../accounts/edit/EditAccount';
 import EditPost from '../create/editPost/EditPost';
 import PostLikeList from '../social/lists/PostLikeList';

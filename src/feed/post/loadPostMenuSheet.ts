@@ -1,2 +1,7 @@
-// Its own module so the sheet kit stays out of the first download (and tests can load it directly).
-export const loadPostMenuSheet = () => import('./PostMenuSheet');
+import { preloadSheet } from '../../ui/sheets/SheetOnDemand';
+
+// Its own module so tests can load it directly; the sheet kit comes with it, ahead of the press.
+export const loadPostMenuSheet = () => {
+  preloadSheet();
+  return import('./PostMenuSheet');
+};

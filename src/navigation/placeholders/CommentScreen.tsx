@@ -1,5 +1,0 @@
-import { StandIn } from './StandIn';
-
-export default function CommentScreen() {
-  return <StandIn title="Комментарии" />;
-}

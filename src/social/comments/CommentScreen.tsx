@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  getComments,
+  writeComment,
+  type Comment as CommentRecord,
+  type Post,
+} from '../../core/api';
+import { reportError } from '../../core/log';
+import { usePagedList } from '../../core/usePagedList';
+import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame } from '../../ui';
+import { NoCommentsIcon } from '../../ui/icons';
+import { List } from '../../ui/lists/List';
+import type { MainStackScreenProps } from '../../navigation/routes';
+import Comment from './Comment';
+import { CommentInput } from './CommentInput';
+import { CommentLikes, type CommentLike } from './CommentLikes';
+import { PostCommentHead } from './PostCommentHead';
+
+const keyOf = (comment: CommentRecord, index: number) => comment._id ?? `#${index}`;
+
+const reported = <T,>(request: Promise<T>) =>
+  request.catch((error: unknown) => {
+    reportError(error);
+    throw error;
+  });
+
+/** A post's comments under its author and caption, with a bar to write one more. */
+export default function CommentScreen({
+  navigation,
+  route,
+}: MainStackScreenProps<'CommentScreen'>) {
+  const given = route.params?.post;
+  const post = useMemo<Post>(() => given ?? { images: [] }, [given]);
+  const postId = post._id ?? '';
+
+  const pages = useMemo(
+    () => ({
+      first: () => (postId ? reported(getComments(postId)) : Promise.resolve([])),
+      next: (held: readonly CommentRecord[]) =>
+        postId ? reported(getComments(postId, held.length)) : undefined,
+    }),
+    [postId],
+  );
+  const { items, setItems, refresh, loadMore, loadAdded, refreshing } = usePagedList(pages, postId);
+
+  const [likes] = useState(() => new Map<string, CommentLike>());
+  // A comment gone from the list takes its row's like with it.
+  useEffect(() => {
+    const held = new Set(items.map((c) => c._id));
+    for (const id of likes.keys()) if (!held.has(id)) likes.delete(id);
+  }, [items, likes]);
+
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  const send = useCallback(() => {
+    if (sendingRef.current || !postId) return;
+    sendingRef.current = true;
+    setSending(true);
+    const sent = text;
+    void (async () => {
+      try {
+        await writeComment(postId, sent);
+        // Brings the new comment once every earlier one is held, also after the list's end.
+        await loadAdded();
+        // What was typed meanwhile is a new comment in the making: it stays.
+        setText((current) => (current === sent ? '' : current));
+      } catch (error) {
+        reportError(error);
+      } finally {
+        sendingRef.current = false;
+        setSending(false);
+      }
+    })();
+  }, [postId, text, loadAdded]);
+
+  const renderItem = useCallback<ListRenderItem<CommentRecord>>(
+    ({ item }) => (
+      <Comment
+        comment={item}
+        post={post}
+        deleteComment={() =>
+          setItems((old) => old.filter((c) => (item._id ? c._id !== item._id : c !== item)))
+        }
+      />
+    ),
+    [post, setItems],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScreenFrame title="Комментарии" style={styles.page}>
+        {/* Rows lift their sheet and questions here: above the whole screen, never over the
+            screens pushed from the sheet. */}
+        <Portal.Host>
+          <CommentLikes value={likes}>
+            <KeyboardAvoidingView
+              style={styles.page}
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            >
+              <Header navigation={navigation} title="Комментарии" />
+              <List
+                testID="comments"
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                ListHeaderComponent={<PostCommentHead post={post} />}
+                ListEmptyComponent={
+                  refreshing ? null : (
+                    <EmptyList icon={NoCommentsIcon} text="Комментариев пока нет" marginTop={20} />
+                  )
+                }
+                refreshing={refreshing}
+                onRefresh={() => void refresh()}
+                onEndReached={() => void loadMore()}
+                style={styles.list}
+              />
+              <CommentInput value={text} onChangeText={setText} onSubmit={send} loading={sending} />
+            </KeyboardAvoidingView>
+          </CommentLikes>
+        </Portal.Host>
+      </ScreenFrame>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
+  list: { flex: 1 },
+});
