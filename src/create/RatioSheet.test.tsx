@@ -1,11 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { foreignWords, spokenParts } from '../ui/testing/spokenParts';
 import { aspects } from './aspects';
 import RatioSheet from './RatioSheet';
 
-// Its slide runs on timers; a fake clock moves it.
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('../ui/testing/sheetKitMock').sheetKitMock(),
+);
+
+// Android's back button: handlers asked last-added first, the first that answers true ends it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+// The kit's animations run on timers that outlive the test; a fake clock keeps them from firing.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -45,24 +55,21 @@ describe('the ratio sheet', () => {
     expect(pressed).toEqual([label]);
   });
 
-  test('a press hands over that ratio as its number, then the sheet goes', async () => {
+  test('a press hands over that ratio as its number, then the sheet goes, once', async () => {
     const onClosed = jest.fn();
     const onChoose = await renderSheet(aspects['3:4'], jest.fn(), onClosed);
     await fireEvent.press(screen.getByRole('button', { name: '9:16' }));
     expect(onChoose).toHaveBeenCalledWith(0.5625);
-    expect(onClosed).not.toHaveBeenCalled();
-    // A second press while it slides away changes nothing.
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    // A second press while it goes changes nothing.
     await fireEvent.press(screen.getByRole('button', { name: '4:3' }));
     expect(onChoose).toHaveBeenCalledTimes(1);
-    await act(() => jest.runAllTimers());
-    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  test('a press on the backdrop closes it without a choice', async () => {
+  test('the back button closes it without a choice', async () => {
     const onClosed = jest.fn();
     const onChoose = await renderSheet(1, jest.fn(), onClosed);
-    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть выбор соотношения сторон' }));
-    await act(() => jest.runAllTimers());
+    await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(onChoose).not.toHaveBeenCalled();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });

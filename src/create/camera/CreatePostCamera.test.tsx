@@ -20,6 +20,10 @@ import { MainText } from '../../ui';
 import type { CreatePostParamList } from '../CreatePostParamList';
 import CreatePostCamera from './CreatePostCamera';
 
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('../../ui/testing/sheetKitMock').sheetKitMock(),
+);
+
 jest.mock('../../core/log', () => ({ logDebug: jest.fn() }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBar: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { deferred } from '../../core/testing/deferred';
 import { crashReporter } from '../../platform/crashReporter';
@@ -15,6 +16,10 @@ import { imageTools } from '../../platform/imageTools';
 import { columnWidth, MainText } from '../../ui';
 import type { CreatePostParamList, PostPicture } from '../CreatePostParamList';
 import CreatePostEditImages from './CreatePostEditImages';
+
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('../../ui/testing/sheetKitMock').sheetKitMock(),
+);
 
 jest.mock('../loadRatioSheet', () => ({
   loadRatioSheet: () => Promise.resolve(jest.requireActual('../RatioSheet')),
@@ -79,18 +84,20 @@ function CreateStack() {
 async function openEditor(params: object | undefined, { alone = false } = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <NavigationContainer ref={navigation}>
-      <Outer.Navigator initialRouteName="Post" screenOptions={{ headerShown: false }}>
-        <Outer.Screen name="Home" component={Opened} />
-        <Outer.Screen
-          name="Post"
-          component={CreateStack}
-          initialParams={
-            alone ? { screen: 'CreatePostEditImages', params, initial: true } : undefined
-          }
-        />
-      </Outer.Navigator>
-    </NavigationContainer>,
+    <PaperProvider>
+      <NavigationContainer ref={navigation}>
+        <Outer.Navigator initialRouteName="Post" screenOptions={{ headerShown: false }}>
+          <Outer.Screen name="Home" component={Opened} />
+          <Outer.Screen
+            name="Post"
+            component={CreateStack}
+            initialParams={
+              alone ? { screen: 'CreatePostEditImages', params, initial: true } : undefined
+            }
+          />
+        </Outer.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
   );
   if (!alone) {
     await act(async () =>

@@ -20,16 +20,9 @@ import { deferred } from '../../core/testing/deferred';
 import { MainText } from '../../ui';
 import CommentScreen from './CommentScreen';
 
-// The kit's mock lacks the ES module mark, and its sheet never reports having closed.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const kit = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheet extends kit.default {
-    close() {
-      this.props.onClose?.();
-    }
-  }
-  return { __esModule: true, ...kit, default: BottomSheet };
-});
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('../../ui/testing/sheetKitMock').sheetKitMock(),
+);
 // Android's back button: handlers asked last-added first, the first that answers true ends it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

@@ -8,6 +8,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pressedState } from '../controls/pressedState';
 import { useModalFocus } from '../frame/useModalFocus';
 import { useScreenFocused } from '../frame/useScreenFocused';
 import { MainText } from '../text/textComponents';
@@ -20,6 +21,10 @@ export type SheetEntry = {
   onPress: () => void;
   /** Lower the sheet first and act once it is down (a question asked after it, not over it). */
   afterClosing?: boolean;
+  /** Act at once, then lower the sheet (a choice that takes effect as the sheet goes). */
+  thenClose?: boolean;
+  /** For a choice among several: whether this one is in use. */
+  pressed?: boolean;
 };
 
 export type ContentSheetProps = {
@@ -52,10 +57,22 @@ export default function ContentSheet({
   const { bottom } = useSafeAreaInsets();
   const focused = useScreenFocused();
 
+  // Once it is going, its entries act no more: one choice per opening.
+  const closing = useRef(false);
   const close = useCallback((then?: () => void) => {
+    closing.current = true;
     afterClose.current = then;
     sheet.current?.close();
   }, []);
+  const press = useCallback(
+    (entry: SheetEntry) => {
+      if (closing.current) return;
+      if (entry.afterClosing) return close(entry.onPress);
+      entry.onPress();
+      if (entry.thenClose) close();
+    },
+    [close],
+  );
   const lower = useCallback(() => close(), [close]);
   // Escape in a browser lowers it, and focus goes back to what opened it once it is gone.
   const { layerRef, dialogRef } = useModalFocus(true, lower);
@@ -115,7 +132,8 @@ export default function ContentSheet({
                   key={entry.label}
                   accessibilityRole="button"
                   accessibilityLabel={entry.label}
-                  onPress={() => (entry.afterClosing ? close(entry.onPress) : entry.onPress())}
+                  {...(entry.pressed === undefined ? {} : pressedState(entry.pressed))}
+                  onPress={() => press(entry)}
                   style={styles.entry}
                 >
                   {entry.children ?? <MainText style={styles.text}>{entry.label}</MainText>}
