@@ -7,11 +7,11 @@ import { updatePost, type Post } from '../../core/api';
 import { getPhotoSource } from '../../core/photoSource';
 import { useFormRequest } from '../../core/useFormRequest';
 import type { MainStackScreenProps } from '../../navigation/routes';
-import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header, LabeledInput, ScreenFrame } from '../../ui';
+import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header, ScreenFrame } from '../../ui';
+import { CaptionField } from '../CaptionField';
 import { SaveTickIcon } from '../../ui/icons';
 
 const TITLE = 'Редактирование публикации';
-const CAPTION_MAX = 4000;
 
 type Navigation = MainStackScreenProps<'EditPost'>['navigation'];
 
@@ -81,18 +81,7 @@ function EditForm({ post, postId, navigation }: FormProps) {
                 </View>
               ))}
             </ScrollView>
-            <LabeledInput
-              title="Введите подпись"
-              value={caption}
-              onChangeText={setCaption}
-              maxLength={CAPTION_MAX}
-              multiline
-              numberOfLines={5}
-              textAlignVertical="top"
-              danger={subtitleBot !== ''}
-              subtitleBot={subtitleBot}
-              style={styles.field}
-            />
+            <CaptionField value={caption} onChangeText={setCaption} error={subtitleBot} />
           </ScrollView>
         </KeyboardAvoidingView>
       </ScreenFrame>
@@ -105,5 +94,4 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0, maxHeight: 190 },
   photo: { width: 212, height: 159, margin: 15, borderRadius: 5, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  field: { marginHorizontal: 15 },
 });

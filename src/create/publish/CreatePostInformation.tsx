@@ -10,7 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshTabs } from '../../accounts/mainStackReset';
 import type { MainTabsParamList } from '../../navigation/routes';
-import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header, LabeledInput, ScreenFrame } from '../../ui';
+import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header, ScreenFrame } from '../../ui';
+import { CaptionField } from '../CaptionField';
 import { SaveTickIcon } from '../../ui/icons';
 import { aspectOf } from '../aspects';
 import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList';
@@ -19,7 +20,6 @@ import { UPLOAD_BAR_HEIGHT, UploadProgress } from './UploadProgress';
 import { usePublishing } from './usePublishing';
 
 const TITLE = 'Новая публикация';
-export const CAPTION_MAX = 4000;
 
 type Props = CreatePostScreenProps<'CreatePostInformation'>;
 
@@ -89,18 +89,7 @@ function PostForm({ images, aspect, navigation }: FormProps) {
         >
           <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
             <PictureStrip images={images} aspect={aspect} />
-            <LabeledInput
-              title="Введите подпись"
-              value={caption}
-              onChangeText={setCaption}
-              maxLength={CAPTION_MAX}
-              multiline
-              numberOfLines={4}
-              textAlignVertical="top"
-              danger={error !== ''}
-              subtitleBot={error}
-              style={styles.caption}
-            />
+            <CaptionField value={caption} onChangeText={setCaption} error={error} />
           </ScrollView>
         </KeyboardAvoidingView>
       </ScreenFrame>
@@ -111,5 +100,4 @@ function PostForm({ images, aspect, navigation }: FormProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
   progress: { height: UPLOAD_BAR_HEIGHT },
-  caption: { marginHorizontal: 15, marginBottom: 15 },
 });
