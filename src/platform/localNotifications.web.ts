@@ -85,7 +85,11 @@ function onStreamData(data: string): void {
 
 let stopListening: (() => void) | null = null;
 
+let asking = false;
+
 function askOnFirstPress(): void {
+  if (asking) return;
+  asking = true;
   const ask = () => {
     document.removeEventListener('pointerdown', ask, true);
     document.removeEventListener('keydown', ask, true);
