@@ -12,6 +12,10 @@ jest.mock(
   '../../platform/localNotifications',
   () => require('../testing/fakePush').localNotificationsModule,
 );
+// The real reporter keeps a timer running after the tests.
+jest.mock('../../platform/crashReporter', () => ({
+  crashReporter: { start: jest.fn(), wrap: (root: unknown) => root, report: jest.fn() },
+}));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(resetFakePush);

@@ -19,6 +19,10 @@ jest.mock(
   () => require('../testing/fakePlatform').keyValueStoreModule,
 );
 jest.mock('../../platform/cookies', () => require('../testing/fakePlatform').cookiesModule);
+// The real reporter keeps a timer running after the tests.
+jest.mock('../../platform/crashReporter', () => ({
+  crashReporter: { start: jest.fn(), wrap: (root: unknown) => root, report: jest.fn() },
+}));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
