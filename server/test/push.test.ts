@@ -112,10 +112,38 @@ describe('the push stream', () => {
     }
   });
 
-  test('ends when its session signs out', async () => {
+  test.each<[string, (user: TestUser) => Promise<unknown>]>([
+    ['signs out', (user) => server.request('POST', '/api/auth/signOut', { who: user.who })],
+    [
+      'is ended by a new password',
+      async (user) => {
+        const post = (path: string, body: unknown) =>
+          server.request('POST', `/api${path}`, { body });
+        const { email, phone, id } = (
+          await post('/auth/reset/start', { username: user.account })
+        ).json();
+        const code = (await server.outbox(user.email)).at(-1)!.code;
+        await post('/auth/reset/confirm', { email, phone, code, codeId: id });
+        await post('/auth/reset/finish', { email, phone, code, codeId: id, password: 'new-pw-1' });
+      },
+    ],
+  ])('ends when its session %s', async (_label, end) => {
     const { user, stream } = await listening();
-    await server.request('POST', '/api/auth/signOut', { who: user.who });
+    await end(user);
     expect(await stream.next()).toBeNull();
+  });
+
+  test('held open, it does not keep the service from stopping', async () => {
+    const own = await startTestServer();
+    const user = await registerUser(own);
+    const response = await fetch(`${own.url}/api/push/stream`, {
+      headers: { cookie: `token=${user.token}` },
+    });
+    expect(response.status).toBe(200);
+    const started = Date.now();
+    await own.close();
+    expect(Date.now() - started).toBeLessThan(5000);
+    await response.body?.cancel().catch(() => undefined);
   });
 });
 
