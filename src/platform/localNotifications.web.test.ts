@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { crashReporter } from './crashReporter';
-import { webPushMessages } from './eventStream';
+import { webPushMessages } from './webPushMessages';
 import type { ReceivedNotification } from './localNotifications';
 import { localNotifications } from './localNotifications.web';
 

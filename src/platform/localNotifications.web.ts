@@ -1,5 +1,5 @@
 import { crashReporter } from './crashReporter';
-import { webPushMessages } from './eventStream';
+import { webPushMessages } from './webPushMessages';
 import type {
   LocalNotification,
   LocalNotificationOptions,

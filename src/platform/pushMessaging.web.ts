@@ -1,4 +1,5 @@
-import { openEventStream, webPushMessages } from './eventStream';
+import { openEventStream } from './eventStream';
+import { webPushMessages } from './webPushMessages';
 import type { PushMessaging } from './pushMessaging';
 
 // One token per page: the development service sends this page's messages to the session that
