@@ -1,3 +1,4 @@
+import { getMessaging } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -11,6 +12,13 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  onMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+  getInitialNotification: jest.fn(async () => null),
 }));
 
 const LIKE = {
@@ -81,33 +89,47 @@ test.each([
   },
 );
 
-test('an opened notification reaches the handler as opened, with its payload', () => {
-  const onNotification = jest.fn();
-  localNotifications.configure({
-    onNotification,
-    onAction: () => undefined,
-    onRegistrationError: () => undefined,
-    permissions: { alert: true, badge: true, sound: true },
-    popInitialNotification: false,
-    requestPermissions: true,
-  });
-  expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
-    ios: { allowAlert: true, allowBadge: true, allowSound: true },
-  });
-  const opened = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
-    .calls[0][0];
-  opened({
-    actionIdentifier: 'default',
-    notification: {
-      request: { content: { title: LIKE.title, body: LIKE.message, data: LIKE.userInfo } },
-    },
-  } as unknown as Notifications.NotificationResponse);
-  expect(onNotification).toHaveBeenCalledWith(
-    expect.objectContaining({
-      title: LIKE.title,
-      message: LIKE.message,
-      data: LIKE.userInfo,
-      userInteraction: true,
-    }),
-  );
-});
+test.each([
+  ['with Firebase', false],
+  // A phone without Google services: Huawei's notifications still open.
+  ['without Firebase', true],
+])(
+  '%s, an opened notification reaches the handler as opened, with its payload',
+  (_label, missing) => {
+    if (missing) {
+      jest.mocked(getMessaging).mockImplementationOnce(() => {
+        throw new Error('No Firebase App has been created');
+      });
+    }
+    const onNotification = jest.fn();
+    const onRegistrationError = jest.fn();
+    localNotifications.configure({
+      onNotification,
+      onAction: () => undefined,
+      onRegistrationError,
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: false,
+      requestPermissions: true,
+    });
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    expect(onRegistrationError).toHaveBeenCalledTimes(missing ? 1 : 0);
+    const opened = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
+      .calls[0][0];
+    opened({
+      actionIdentifier: 'default',
+      notification: {
+        request: { content: { title: LIKE.title, body: LIKE.message, data: LIKE.userInfo } },
+      },
+    } as unknown as Notifications.NotificationResponse);
+    expect(onNotification).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: LIKE.title,
+        message: LIKE.message,
+        data: LIKE.userInfo,
+        userInteraction: true,
+      }),
+    );
+  },
+);

@@ -65,23 +65,31 @@ export const localNotifications = {
         },
       }).catch(options.onRegistrationError);
     }
-    const messaging = getMessaging();
-    onMessage(messaging, (message) => deliver(handler, fromRemote(message), false, true));
-    // Opened: a notification the app showed, or one the system showed for a background message.
+    // Opened: a notification the app showed (also for a Huawei message).
     addNotificationResponseReceivedListener((response) => {
       options.onAction(response.actionIdentifier);
       deliver(handler, fromResponse(response), true, true);
     });
-    onNotificationOpenedApp(messaging, (message) =>
-      deliver(handler, fromRemote(message), true, false),
-    );
     if (options.popInitialNotification) {
       void getLastNotificationResponseAsync()
         .then((response) => response && deliver(handler, fromResponse(response), true, false))
         .catch(options.onRegistrationError);
-      void getInitialNotification(messaging)
-        .then((message) => message && deliver(handler, fromRemote(message), true, false))
-        .catch(options.onRegistrationError);
+    }
+    // Firebase may be missing (a phone without Google services): what is above still works.
+    try {
+      const messaging = getMessaging();
+      onMessage(messaging, (message) => deliver(handler, fromRemote(message), false, true));
+      // One the system showed for a message that came in the background.
+      onNotificationOpenedApp(messaging, (message) =>
+        deliver(handler, fromRemote(message), true, false),
+      );
+      if (options.popInitialNotification) {
+        void getInitialNotification(messaging)
+          .then((message) => message && deliver(handler, fromRemote(message), true, false))
+          .catch(options.onRegistrationError);
+      }
+    } catch (error) {
+      options.onRegistrationError(error);
     }
   },
   async createChannel(channel) {
