@@ -138,3 +138,43 @@ test('likes, comments and subscriptions reach the author as browser notification
   expect(await shown(actorPage)).toEqual([]);
   await actorContext.close();
 });
+
+test('a refused stream is opened again after a renewal, and messages then arrive', async ({
+  page,
+  context,
+}) => {
+  const [actor, author] = [await newUser(), await newUser()];
+  const post = await createPost(author.credentials, author.username);
+  await listeningContext(context);
+  // The first stream is refused as if the access token had expired meanwhile.
+  let refused = 0;
+  await page.route('**/api/push/stream', async (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    await route.fulfill({ status: 401, contentType: 'text/plain', body: 'Не авторизован' });
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    // The query is kept: no credential may ever travel in the stream's address.
+    if (pathname === '/api/push/stream' || pathname === '/api/account')
+      asked.push(pathname + search);
+  });
+  const registered = page.waitForResponse(
+    (r) => r.url().endsWith('/api/auth/notification') && r.status() === 200,
+  );
+  const reopened = page.waitForResponse(
+    (r) => r.url().endsWith('/api/push/stream') && r.status() === 200,
+  );
+  await signIn(page, author.username, author.password);
+  await Promise.all([registered, reopened]);
+  const stream = asked.indexOf('/api/push/stream');
+  expect(asked.slice(stream)).toEqual(['/api/push/stream', '/api/account', '/api/push/stream']);
+
+  await apiCall(actor.credentials, actor.username, 'POST', `/post/${post._id}/like`, {
+    liked: true,
+  });
+  await expect
+    .poll(async () => (await shown(page)).map((n) => n.title))
+    .toEqual(['Лайк на публикации']);
+});
