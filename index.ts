@@ -2,6 +2,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';
+import { installHuaweiBackgroundHandler } from './src/core/push/installHuaweiBackgroundHandler';
 import { startPushServices } from './src/core/push/startPushServices';
 import { CRASH_REPORTER_DSN, TRACE_SAMPLE_RATE } from './src/core/settings';
 import { startSignedInRequests } from './src/core/startUp';
@@ -23,6 +24,8 @@ startPushServices();
 
 const Root = crashReporter.wrap(catalogueRoot() ?? App);
 AppRegistry.registerComponent('pelsora', () => Root);
+// Android only; the platform may run it with no screen.
+installHuaweiBackgroundHandler();
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication('pelsora', { rootTag: document.getElementById('root') });

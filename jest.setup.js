@@ -12,3 +12,28 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/ui/sheets/loadContentSheet', () => ({
   loadContentSheet: () => Promise.resolve(jest.requireActual('./src/ui/sheets/ContentSheet')),
 }));
+// Push services: inert, so screens that mount the root's push listeners load; push tests replace
+// the platform modules themselves.
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  getToken: async () => '',
+  setAutoInitEnabled: async () => undefined,
+  onTokenRefresh: () => () => undefined,
+  onMessage: () => () => undefined,
+  onNotificationOpenedApp: () => () => undefined,
+  getInitialNotification: async () => null,
+}));
+jest.mock('@hmscore/react-native-hms-push', () => {
+  const subscription = { remove: () => undefined };
+  return {
+    HmsPushInstanceId: { getToken: async () => ({ result: '' }) },
+    HmsPushMessaging: {
+      setAutoInitEnabled: async () => undefined,
+      setBackgroundMessageHandler: () => undefined,
+    },
+    HmsPushEvent: {
+      onTokenReceived: () => subscription,
+      onRemoteMessageReceived: () => subscription,
+    },
+  };
+});

@@ -72,7 +72,8 @@ try {
     'prebuild',
     bin('expo'),
     ['prebuild', '--no-install', '--template', path.join(work, packed)],
-    { cwd: project },
+    // The notification icon is a build setting; the app icon stands in for it here.
+    { cwd: project, env: { ...ENV, NOTIFICATION_ICON: './assets/icon.png' } },
   );
   console.log('native: prebuilt android/ and ios/');
   const read = (file) => fs.readFileSync(path.join(project, file), 'utf8');
@@ -157,6 +158,13 @@ try {
         ),
       ),
     'both projects carry the app icon',
+  );
+
+  check(
+    fs.existsSync(
+      path.join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    ) && read('android/app/src/main/AndroidManifest.xml').includes('@drawable/notification_icon'),
+    'Android carries the drawable "notification_icon" for notifications',
   );
 
   // The crash reporter's build steps, so source maps and debug symbols can reach it.

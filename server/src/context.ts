@@ -1,11 +1,13 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import type { Outbox } from './outbox';
+import type { PushHub } from './push/pushHub';
 
 export interface AppContext {
   db: Db;
   config: ServerConfig;
   outbox: Outbox;
+  push: PushHub;
   photosDir: string;
   log: (line: string) => void;
 }

@@ -16,6 +16,8 @@ import { authRoutes } from './routes/authRoutes';
 import { commentRoutes } from './routes/commentRoutes';
 import { devRoutes, documentRoutes, photoRoutes, webRoutes } from './routes/fileRoutes';
 import { postRoutes } from './routes/postRoutes';
+import { PushHub } from './push/pushHub';
+import { pushRoutes } from './push/pushRoutes';
 import { seedWorld } from './seed/seedWorld';
 import { purgeExpiredSessions } from './sessions';
 
@@ -44,6 +46,7 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
     db,
     config,
     outbox: new Outbox(config.devMode),
+    push: new PushHub(db, config.devMode),
     photosDir,
     log: config.quiet ? () => {} : (line) => console.log(`[pelsora] ${line}`),
   };
@@ -51,6 +54,8 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
   if (config.seed) await seedWorld(ctx);
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  // Held streams would keep the server from closing.
+  app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => db.close());
 
   await app.register(fastifyCookie);
@@ -109,6 +114,7 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
       commentRoutes(api, ctx);
       actionRoutes(api, ctx);
       photoRoutes(api, ctx);
+      if (config.devMode) pushRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -148,9 +148,20 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const subscribed = booleanField(bodyOf(request), 'subscribed');
     if (target.id === account.id) throw badRequest('Нельзя подписаться на свой аккаунт');
     if (subscribed) {
-      db.prepare(
-        'INSERT OR IGNORE INTO subscriptions (subscriber_id, target_id, created_at) VALUES (?, ?, ?)',
-      ).run(account.id, target.id, Date.now());
+      const added = db
+        .prepare(
+          'INSERT OR IGNORE INTO subscriptions (subscriber_id, target_id, created_at) VALUES (?, ?, ?)',
+        )
+        .run(account.id, target.id, Date.now()).changes;
+      if (added > 0) {
+        ctx.push.notify({
+          channel: 'subscription',
+          targetId: target.id,
+          actorId: account.id,
+          actorName: account.username,
+          subjectId: account.id,
+        });
+      }
     } else {
       db.prepare('DELETE FROM subscriptions WHERE subscriber_id = ? AND target_id = ?').run(
         account.id,

@@ -81,7 +81,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/auth/signOut', async (request) => {
     const { token } = presentedCredentials(request);
     const session = token ? findSession(db, token) : undefined;
-    if (session) endSession(db, session.id);
+    if (session) {
+      endSession(db, session.id);
+      ctx.push.dropSession(session.id);
+    }
     return {};
   });
 
@@ -93,11 +96,17 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (token === '' || token.length > 4096) throw badRequest('Неверный токен уведомлений');
     if (type !== 'firebase' && type !== 'huawei')
       throw badRequest('Неверный тип токена уведомлений');
-    db.prepare('UPDATE sessions SET push_token = ?, push_type = ? WHERE id = ?').run(
-      token,
-      type,
-      session.id,
-    );
+    // One device, one session: a token moves to the session that registered it last.
+    db.transaction(() => {
+      db.prepare(
+        'UPDATE sessions SET push_token = NULL, push_type = NULL WHERE push_token = ? AND id <> ?',
+      ).run(token, session.id);
+      db.prepare('UPDATE sessions SET push_token = ?, push_type = ? WHERE id = ?').run(
+        token,
+        type,
+        session.id,
+      );
+    })();
     return {};
   });
 
@@ -166,12 +175,16 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const checked = checkResetCode(ctx, fields, true);
     const passwordHash = await hashPassword(checkPassword(fields));
     const userId = checked.userId!;
+    const ended = db.prepare('SELECT id FROM sessions WHERE user_id = ?').all(userId) as {
+      id: string;
+    }[];
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
       markUsed(ctx, checked.id);
       // A new password ends every session opened with the old one.
       endUserSessions(db, userId);
     })();
+    for (const { id } of ended) ctx.push.dropSession(id);
     return newSession(userId);
   });
 

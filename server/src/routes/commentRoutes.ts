@@ -65,6 +65,14 @@ export function commentRoutes(app: FastifyInstance, ctx: AppContext): void {
     db.prepare(
       'INSERT INTO comments (id, post_id, account_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(id, post.id, account.id, text, tick());
+    ctx.push.notify({
+      channel: 'new-comment',
+      targetId: post.account_id,
+      actorId: account.id,
+      actorName: account.username,
+      subjectId: id,
+      text,
+    });
     const row = db
       .prepare(`${selectComment} WHERE c.id = @id`)
       .get({ id, viewer: account.id }) as CommentRow;
@@ -100,5 +108,6 @@ export function commentRoutes(app: FastifyInstance, ctx: AppContext): void {
     table: 'comment_likes',
     key: 'comment_id',
     counted: 'comments',
+    channel: 'like-comment',
   });
 }

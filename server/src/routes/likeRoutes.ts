@@ -10,7 +10,9 @@ export interface Likeable {
   /** The likes path, with the record's id as the parameter `param`. */
   path: string;
   param: string;
-  find: (ctx: AppContext, id: string) => { id: string };
+  find: (ctx: AppContext, id: string) => { id: string; account_id: string };
+  /** The push channel that tells the record's author. */
+  channel: 'like-post' | 'like-comment';
   table: 'post_likes' | 'comment_likes';
   key: 'post_id' | 'comment_id';
   counted: 'posts' | 'comments';
@@ -32,12 +34,23 @@ export function likeRoutes(app: FastifyInstance, ctx: AppContext, likeable: Like
       ? like.run(id, accountId, Date.now()).changes
       : unlike.run(id, accountId).changes;
     if (changed > 0) count.run(liked ? 1 : -1, id);
+    return changed > 0;
   });
 
   app.post(likeable.path, async (request) => {
     const { account } = requireAccount(ctx, request);
     const record = likeable.find(ctx, paramOf(request, likeable.param));
-    setLike(record.id, account.id, booleanField(bodyOf(request), 'liked'));
+    const liked = booleanField(bodyOf(request), 'liked');
+    // Only a new like tells the author; a repeated one or an unlike sends nothing.
+    if (setLike(record.id, account.id, liked) && liked) {
+      ctx.push.notify({
+        channel: likeable.channel,
+        targetId: record.account_id,
+        actorId: account.id,
+        actorName: account.username,
+        subjectId: record.id,
+      });
+    }
     return {};
   });
 

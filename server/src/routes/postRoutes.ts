@@ -164,5 +164,6 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
     table: 'post_likes',
     key: 'post_id',
     counted: 'posts',
+    channel: 'like-post',
   });
 }

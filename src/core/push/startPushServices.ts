@@ -1,5 +1,36 @@
-/**
- * Process start-up of push: automatic initialisation, local notification set-up and the
- * Android channels. Push support lands later; start-up already calls this at its place.
- */
-export function startPushServices(): void {}
+import { localNotifications } from '../../platform/localNotifications';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { logDebug } from '../log';
+import { handleNotification } from './handleNotification';
+import { NOTIFICATION_CHANNELS } from './notificationChannels';
+
+// A push service missing on this phone must not stop the others from starting.
+function attempt(what: string, run: () => Promise<unknown> | void): void {
+  try {
+    Promise.resolve(run()).catch((error: unknown) => logDebug(what, error));
+  } catch (error) {
+    logDebug(what, error);
+  }
+}
+
+/** Process start-up of push: automatic initialisation, the local notifications and channels. */
+export function startPushServices(): void {
+  const huawei = pushMessaging.huawei;
+  if (huawei) attempt('Huawei push did not start', () => huawei.enableAutoInit());
+  attempt('Firebase messaging did not start', () => pushMessaging.firebase.enableAutoInit());
+  attempt('Local notifications were not configured', () =>
+    localNotifications.configure({
+      onNotification: handleNotification,
+      onAction: (action) => logDebug('Notification action', action),
+      onRegistrationError: (error) => logDebug('Notification registration failed', error),
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: true,
+      requestPermissions: true,
+    }),
+  );
+  for (const channel of NOTIFICATION_CHANNELS) {
+    attempt('A notification channel was not created', () =>
+      localNotifications.createChannel(channel),
+    );
+  }
+}

@@ -1,0 +1,180 @@
+import { type BrowserContext, type Page } from '@playwright/test';
+
+import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
+import { expect, test } from '../support/test';
+import { signIn, tab } from '../feed/postsPage';
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+declare global {
+  interface Window {
+    shownNotifications: (Shown & { open: () => void; closed: boolean })[];
+    pageHidden: boolean;
+  }
+}
+
+/**
+ * Stands in for the browser's notifications: records each one shown and lets the test open it;
+ * the page can also be made to report itself hidden.
+ */
+function recordNotifications() {
+  window.shownNotifications = [];
+  window.pageHidden = false;
+  Object.defineProperty(document, 'visibilityState', {
+    get: () => (window.pageHidden ? 'hidden' : 'visible'),
+  });
+  class RecordedNotification {
+    static permission = 'granted';
+    static requestPermission = async () => 'granted';
+    onclick: (() => void) | null = null;
+    constructor(title: string, options: NotificationOptions = {}) {
+      const entry = {
+        title,
+        body: options.body ?? '',
+        tag: options.tag ?? '',
+        closed: false,
+        open: () => this.onclick?.(),
+      };
+      this.close = () => void (entry.closed = true);
+      window.shownNotifications.push(entry);
+    }
+    close: () => void = () => undefined;
+  }
+  Object.defineProperty(window, 'Notification', { value: RecordedNotification });
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() =>
+    window.shownNotifications.map(({ title, body, tag }) => ({ title, body, tag })),
+  );
+
+/** Signs in and waits until the page has registered its token and holds the stream open. */
+async function signInListening(page: Page, user: NewUser) {
+  const registered = page.waitForResponse(
+    (r) => r.url().endsWith('/api/auth/notification') && r.status() === 200,
+  );
+  const streaming = page.waitForResponse(
+    (r) => r.url().endsWith('/api/push/stream') && r.status() === 200,
+  );
+  await signIn(page, user.username, user.password);
+  await Promise.all([registered, streaming]);
+}
+
+async function listeningContext(context: BrowserContext) {
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(recordNotifications);
+}
+
+test('likes, comments and subscriptions reach the author as browser notifications', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const [actor, author] = [await newUser(), await newUser()];
+  const post = await createPost(author.credentials, author.username);
+  await listeningContext(context);
+  await signInListening(page, author);
+  const actorContext = await browser.newContext();
+  await listeningContext(actorContext);
+  const actorPage = await actorContext.newPage();
+  await signInListening(actorPage, actor);
+
+  const act = (method: 'POST' | 'PUT', path: string, body: unknown) =>
+    apiCall(actor.credentials, actor.username, method, path, body);
+  await act('POST', `/post/${post._id}/like`, { liked: true });
+  const comment = await apiCall<{ _id: string }>(
+    actor.credentials,
+    actor.username,
+    'POST',
+    `/post/${post._id}/comment`,
+    { text: 'Красивый свет' },
+  );
+  await subscribe(actor, author.username);
+
+  await expect
+    .poll(() => shown(page))
+    .toEqual([
+      {
+        title: 'Лайк на публикации',
+        body: `${actor.username} оценил(а) вашу публикацию`,
+        tag: `like-post:${post._id}`,
+      },
+      {
+        title: 'Новый комментарий',
+        body: `${actor.username}: Красивый свет`,
+        tag: `new-comment:${comment._id}`,
+      },
+      expect.objectContaining({
+        title: 'Новый подписчик',
+        tag: expect.stringMatching(/^subscription:/),
+      }),
+    ]);
+
+  // Opening one brings the activity tab to the front and closes the notification.
+  await expect(tab(page, 'Действия')).toHaveAttribute('aria-selected', 'false');
+  await page.evaluate(() => window.shownNotifications[1].open());
+  await expect(tab(page, 'Действия')).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => window.shownNotifications[1].closed)).toBe(true);
+
+  // A hidden page gets each message shown once too, as a phone's system would.
+  await page.evaluate(() => (window.pageHidden = true));
+  await act('POST', `/post/${post._id}/comment`, { text: 'Ещё один' });
+  await expect.poll(async () => (await shown(page)).length).toBe(4);
+  await page.evaluate(() => (window.pageHidden = false));
+
+  // Likes turned off: a new like sends nothing, while a comment still arrives after it.
+  await apiCall(author.credentials, author.username, 'PUT', '/notification', { postLikes: 'none' });
+  await act('POST', `/post/${post._id}/like`, { liked: false });
+  await act('POST', `/post/${post._id}/like`, { liked: true });
+  await act('POST', `/post/${post._id}/comment`, { text: 'После лайка' });
+  await expect.poll(async () => (await shown(page)).length).toBe(5);
+  expect((await shown(page))[4].body).toBe(`${actor.username}: После лайка`);
+
+  // The actor's own browser was told nothing.
+  expect(await shown(actorPage)).toEqual([]);
+  await actorContext.close();
+});
+
+test('a refused stream is opened again after a renewal, and messages then arrive', async ({
+  page,
+  context,
+}) => {
+  const [actor, author] = [await newUser(), await newUser()];
+  const post = await createPost(author.credentials, author.username);
+  await listeningContext(context);
+  // The first stream is refused as if the access token had expired meanwhile.
+  let refused = 0;
+  await page.route('**/api/push/stream', async (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    await route.fulfill({ status: 401, contentType: 'text/plain', body: 'Не авторизован' });
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    // The query is kept: no credential may ever travel in the stream's address.
+    if (pathname === '/api/push/stream' || pathname === '/api/account')
+      asked.push(pathname + search);
+  });
+  const registered = page.waitForResponse(
+    (r) => r.url().endsWith('/api/auth/notification') && r.status() === 200,
+  );
+  const reopened = page.waitForResponse(
+    (r) => r.url().endsWith('/api/push/stream') && r.status() === 200,
+  );
+  await signIn(page, author.username, author.password);
+  await Promise.all([registered, reopened]);
+  const stream = asked.indexOf('/api/push/stream');
+  expect(asked.slice(stream)).toEqual(['/api/push/stream', '/api/account', '/api/push/stream']);
+
+  await apiCall(actor.credentials, actor.username, 'POST', `/post/${post._id}/like`, {
+    liked: true,
+  });
+  await expect
+    .poll(async () => (await shown(page)).map((n) => n.title))
+    .toEqual(['Лайк на публикации']);
+});
