@@ -2,7 +2,7 @@ import { type BrowserContext, type Page } from '@playwright/test';
 
 import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
 import { expect, test } from '../support/test';
-import { signIn, tab } from '../feed/postsPage';
+import { button, shown as onScreen, signIn, tab } from '../feed/postsPage';
 
 interface Shown {
   title: string;
@@ -127,7 +127,16 @@ test('likes, comments and subscriptions reach the author as browser notification
   await page.evaluate(() => (window.pageHidden = false));
 
   // Likes turned off: a new like sends nothing, while a comment still arrives after it.
-  await apiCall(author.credentials, author.username, 'PUT', '/notification', { postLikes: 'none' });
+  await tab(page, 'Ещё').click();
+  await button(page, 'Настройки').click();
+  await button(page, 'Уведомления').click();
+  const likesOff = onScreen(page.getByRole('radiogroup', { name: 'Отметки "Нравится"' })).getByRole(
+    'radio',
+    { name: 'Отключены', exact: true },
+  );
+  await likesOff.click();
+  await expect(likesOff).toBeChecked();
+  await expect(likesOff).not.toHaveAttribute('aria-busy', 'true');
   await act('POST', `/post/${post._id}/like`, { liked: false });
   await act('POST', `/post/${post._id}/like`, { liked: true });
   await act('POST', `/post/${post._id}/comment`, { text: 'После лайка' });
