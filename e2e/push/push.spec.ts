@@ -130,10 +130,9 @@ test('likes, comments and subscriptions reach the author as browser notification
   await tab(page, 'Ещё').click();
   await button(page, 'Настройки').click();
   await button(page, 'Уведомления').click();
-  const likesOff = onScreen(page.getByRole('radiogroup', { name: 'Отметки "Нравится"' })).getByRole(
-    'radio',
-    { name: 'Отключены', exact: true },
-  );
+  const likesOff = onScreen(
+    page.getByRole('radiogroup', { name: 'Отметки "Нравится"', exact: true }),
+  ).getByRole('radio', { name: 'Отключены', exact: true });
   await likesOff.click();
   await expect(likesOff).toBeChecked();
   await expect(likesOff).not.toHaveAttribute('aria-busy', 'true');
