@@ -9,9 +9,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // Jest cannot run import(): the sheet kit's loader hands the module over the plain way.
-jest.mock('./src/ui/sheets/loadContentSheet', () => ({
-  loadContentSheet: () => Promise.resolve(jest.requireActual('./src/ui/sheets/ContentSheet')),
-}));
+// The kit is read when the loader is, so its first transform falls outside any test's time limit.
+jest.mock('./src/ui/sheets/loadContentSheet', () => {
+  const sheet = jest.requireActual('./src/ui/sheets/ContentSheet');
+  return { loadContentSheet: () => Promise.resolve(sheet) };
+});
 // Push services: inert, so screens that mount the root's push listeners load; push tests replace
 // the platform modules themselves.
 jest.mock('@react-native-firebase/messaging', () => ({
