@@ -60,10 +60,13 @@ async function addThroughPicker(
   way: 'pointer' | 'keyboard' = 'pointer',
 ) {
   const title = button(page, 'Выбрать фото на устройстве');
-  if (way === 'keyboard') await title.focus();
+  if (way === 'keyboard') {
+    await title.focus();
+    await expect(title).toBeFocused();
+  }
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    way === 'keyboard' ? page.keyboard.press('Enter') : title.click(),
+    way === 'keyboard' ? page.keyboard.press('Space') : title.click(),
   ]);
   expect(chooser.isMultiple()).toBe(true);
   await chooser.setFiles(files);
@@ -136,6 +139,8 @@ test('a cancelled system picker leaves the gallery as it was', async ({ page }) 
   await openGallery(page);
   await addThroughPicker(page, [A]);
   await button(page, 'Назад').click();
+  // Back in front, focus returns to the title that opened the editor; only then is it settled.
+  await expect(button(page, 'Выбрать фото на устройстве')).toBeFocused();
   await cell(page, 1).click();
   await addThroughPicker(page, [], 'keyboard');
   await expect(page).toHaveTitle('Галерея — pelsora');
