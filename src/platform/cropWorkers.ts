@@ -41,6 +41,8 @@ const POOL_SIZE = 3;
 const IDLE_MS = 20_000;
 /** A worker that has not said it is ready by then counts as unable. */
 const READY_MS = 10_000;
+/** A crop still running after this long has lost its worker (a crash that tells nothing). */
+const JOB_MS = 60_000;
 
 type Member = {
   worker: Worker;
@@ -74,11 +76,15 @@ function startMember(url: string): Member {
     event.preventDefault?.();
     clearTimeout(timer);
     settle(false);
-    members = members.filter((other) => other !== member);
-    worker.terminate();
-    for (const fail of member.failures) fail(new Error('The crop worker stopped'));
+    drop(member, new Error('The crop worker stopped'));
   };
   return member;
+}
+
+function drop(member: Member, error: Error): void {
+  members = members.filter((other) => other !== member);
+  member.worker.terminate();
+  for (const fail of member.failures) fail(error);
 }
 
 function endAll(): void {
@@ -104,7 +110,9 @@ function converse(member: Member, job: WorkerCrop): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) => {
     const channel = new MessageChannel();
     const port = channel.port1;
+    const timer = setTimeout(() => drop(member, new Error('The crop took too long')), JOB_MS);
     const done = (finish: () => void) => {
+      clearTimeout(timer);
       failures.delete(fail);
       port.onmessage = null;
       port.close();

@@ -100,7 +100,8 @@ describe('resizeToJpeg in the browser', () => {
 
 // A worker stand-in that plays one part of the pool's conversation: it says whether it can
 // draw, then answers each crop through the port it was given.
-type WorkerPart = 'crops' | 'unable' | 'blocked' | 'fails to load' | 'silent' | 'refuses' | 'dies';
+type WorkerPart =
+  'crops' | 'unable' | 'blocked' | 'fails to load' | 'silent' | 'refuses' | 'dies' | 'hangs';
 let part: WorkerPart;
 let workers: FakeWorker[];
 let jobs: { stored: unknown; decodeSize: unknown; output: unknown }[];
@@ -132,6 +133,7 @@ class FakeWorker {
     jobs.push(job);
     if (part === 'dies') return setTimeout(() => this.onerror?.({ preventDefault() {} }));
     if (part === 'refuses') return port.postMessage({ error: 'The picture is empty' });
+    if (part === 'hangs') return;
     port.onmessage = ({ data }) => {
       rects.push(data.rect);
       port.postMessage({ jpeg: blobOut });
@@ -221,11 +223,15 @@ describe('cropImage in workers', () => {
   it.each<[WorkerPart, RegExp]>([
     ['refuses', /The picture is empty/],
     ['dies', /The crop worker stopped/],
+    ['hangs', /The crop took too long/],
   ])(
     'rejects, never a blank photo and never a second try, when the worker %s',
     async (behaviour, message) => {
       part = behaviour;
-      await expect(freshTools().cropImage(params)).rejects.toThrow(message);
+      const crop = freshTools().cropImage(params);
+      crop.catch(() => {});
+      await jest.advanceTimersByTimeAsync(60_000);
+      await expect(crop).rejects.toThrow(message);
       // The only address made is the worker's own script.
       const made = jest.mocked(URL.createObjectURL).mock.calls.map(([blob]) => (blob as Blob).type);
       expect(made).toEqual(['text/javascript']);
