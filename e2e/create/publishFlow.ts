@@ -86,5 +86,6 @@ export const caption = (page: Page) => shown(page.getByLabel('Введите п�
 /** The own profile, where a published post lands. */
 export async function expectOwnProfile(page: Page, username: string) {
   await expect(tab(page, 'Ещё')).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
-  await expect(button(page, 'Сменить аккаунт')).toHaveText(username);
+  // The switch is named after the account it shows ("name, сменить аккаунт").
+  await expect(shown(page.getByRole('button', { name: 'Сменить аккаунт' }))).toHaveText(username);
 }
