@@ -35,8 +35,11 @@ export function canStartCropWorkers(scope: Scope = globalThis as Scope): boolean
   );
 }
 
-/** Encoding runs one picture at a time per thread, so a few workers crop a post's photos at once. */
-const POOL_SIZE = 3;
+/**
+ * Encoding runs one picture at a time per thread, so a few workers crop a post's photos at once
+ * (the editor produces four at once in a browser).
+ */
+const POOL_SIZE = 4;
 /** Workers left idle this long are ended, so their memory goes. */
 const IDLE_MS = 20_000;
 /** A worker that has not said it is ready by then counts as unable. */

@@ -192,11 +192,11 @@ describe('cropImage in workers', () => {
     expect(canvases).toEqual([]);
   });
 
-  it('keeps the order and gives every crop to a worker of a pool of three', async () => {
+  it('spreads crops over a pool of four workers, never more', async () => {
     const tools = freshTools();
     const made = await Promise.all(Array.from({ length: 7 }, () => tools.cropImage(params)));
     expect(made).toEqual(Array(7).fill('blob:cropped'));
-    expect(workers).toHaveLength(3);
+    expect(workers).toHaveLength(4);
     expect(jobs).toHaveLength(7);
     expect(canvases).toEqual([]);
   });
