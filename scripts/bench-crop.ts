@@ -118,10 +118,15 @@ function serve(files: string[]): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function inChromium(baseURL: string): Promise<{ times: number[]; concurrency: number }> {
+async function inChromium(
+  baseURL: string,
+): Promise<{ times: number[]; concurrency: number; workers: number }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
+    // The crop path starts its own workers where the browser lets it; say how many it used.
+    let workers = 0;
+    page.on('worker', () => (workers += 1));
     page.setDefaultTimeout(120_000);
     await page.goto(baseURL + '/');
     await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
@@ -147,7 +152,7 @@ async function inChromium(baseURL: string): Promise<{ times: number[]; concurren
     const concurrency = await page.evaluate(
       () => (window as unknown as { concurrency: number }).concurrency,
     );
-    return { times, concurrency };
+    return { times, concurrency, workers };
   } finally {
     await browser.close();
   }
@@ -188,14 +193,18 @@ async function main(): Promise<void> {
     console.log(`  ${mb.toFixed(1)} MB of JPEG`);
     server = await serve(files);
     const { port } = server.address() as AddressInfo;
-    const { times: browserTimes, concurrency } = await inChromium(`http://127.0.0.1:${port}`);
+    const {
+      times: browserTimes,
+      concurrency,
+      workers,
+    } = await inChromium(`http://127.0.0.1:${port}`);
     const sharpTimes = await inSharp(files, concurrency);
     const browser = median(browserTimes);
     const reference = median(sharpTimes);
     const ratio = browser / reference;
     const { width, height } = cropOutputSize(ASPECT);
     console.log(`Ten ${width} × ${height} JPEGs, ${concurrency} at a time, median of ${RUNS}:`);
-    console.log(`  Chromium, the app's crop path: ${browser.toFixed(0)} ms`);
+    console.log(`  Chromium, the app's crop path: ${browser.toFixed(0)} ms (${workers} workers)`);
     console.log(`  sharp in Node:                 ${reference.toFixed(0)} ms`);
     console.log(
       `  ratio: ${ratio.toFixed(2)}× (target ≤ ${TARGET}×): ${ratio <= TARGET ? 'met' : 'missed'}`,

@@ -31,12 +31,10 @@ function exifSegment(orientation: number): number[] {
 
 /**
  * A JPEG as stored by a phone held upright: the pixels lie on their side (red on the left, blue on
- * the right, 200 × 100) and EXIF orientation 6 turns them, so a viewer shows red above blue,
- * 100 × 200. It carries a GPS position, as such photos do.
+ * the right, 200 × 100 unless asked otherwise) and EXIF orientation 6 turns them, so a viewer shows
+ * red above blue, 100 × 200. It carries a GPS position, as such photos do.
  */
-export function sidewaysJpeg(): Buffer {
-  const width = 200;
-  const height = 100;
+export function sidewaysJpeg(width = 200, height = 100): Buffer {
   const data = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {

@@ -1,12 +1,23 @@
+import { cropDecodeSize } from './cropDecodeSize';
 import { cropRect } from './cropRect';
-import type { ImageTools } from './imageTools';
+import { canStartCropWorkers, cropInWorker, CropWorkersUnavailable } from './cropWorkers';
+import type { CropParams, ImageTools } from './imageTools';
+import { jpegSize } from './jpegSize';
 import { checkOutputSize } from './outputSize';
 
-// createImageBitmap turns the picture upright by its EXIF orientation, as the <img> shows it.
-async function decode(uri: string): Promise<ImageBitmap> {
+/** Enough of a JPEG's start to hold its frame header behind the metadata a phone writes. */
+const HEADER_BYTES = 512 * 1024;
+
+async function readFile(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
-  return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+  return response.blob();
+}
+
+// createImageBitmap turns the picture upright by its EXIF orientation, as the <img> shows it.
+async function decode(source: string | Blob): Promise<ImageBitmap> {
+  const blob = typeof source === 'string' ? await readFile(source) : source;
+  return createImageBitmap(blob, { imageOrientation: 'from-image' });
 }
 
 /** Draws into a fresh canvas and encodes it; the canvas is emptied after, so its memory goes. */
@@ -33,7 +44,7 @@ async function drawJpeg(
   }
 }
 
-async function withBitmap<T>(uri: string, work: (bitmap: ImageBitmap) => Promise<T> | T) {
+async function withBitmap<T>(uri: string | Blob, work: (bitmap: ImageBitmap) => Promise<T> | T) {
   const bitmap = await decode(uri);
   try {
     if (bitmap.width === 0 || bitmap.height === 0) throw new Error('The picture is empty');
@@ -41,6 +52,49 @@ async function withBitmap<T>(uri: string, work: (bitmap: ImageBitmap) => Promise
   } finally {
     bitmap.close();
   }
+}
+
+/** A crop for the worker pool: a JPEG is decoded only as large as the crop needs. */
+async function workerCrop(blob: Blob, params: CropParams) {
+  const { areaWidth, areaHeight, outputWidth, outputHeight, placement } = params;
+  const area = { width: areaWidth, height: areaHeight };
+  const output = { width: outputWidth, height: outputHeight };
+  const stored = jpegSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  return {
+    blob,
+    stored,
+    decodeSize: stored && cropDecodeSize(stored, area, output, placement),
+    output,
+    rectFor: (size: { width: number; height: number }) => cropRect(size, area, placement),
+  };
+}
+
+/** The crop on the main thread, where workers cannot draw. */
+function cropOnPage(
+  blob: Blob,
+  { areaWidth, areaHeight, outputWidth, outputHeight, placement }: CropParams,
+): Promise<string> {
+  return withBitmap(blob, (bitmap) => {
+    const rect = cropRect(
+      { width: bitmap.width, height: bitmap.height },
+      { width: areaWidth, height: areaHeight },
+      placement,
+    );
+    return drawJpeg(outputWidth, outputHeight, (context) => {
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(
+        bitmap,
+        rect.x,
+        rect.y,
+        rect.width,
+        rect.height,
+        0,
+        0,
+        outputWidth,
+        outputHeight,
+      );
+    });
+  });
 }
 
 export const imageTools = {
@@ -55,28 +109,16 @@ export const imageTools = {
     );
   },
 
-  async cropImage({ uri, areaWidth, areaHeight, outputWidth, outputHeight, placement }) {
-    checkOutputSize(outputWidth, outputHeight);
-    return withBitmap(uri, (bitmap) => {
-      const rect = cropRect(
-        { width: bitmap.width, height: bitmap.height },
-        { width: areaWidth, height: areaHeight },
-        placement,
-      );
-      return drawJpeg(outputWidth, outputHeight, (context) => {
-        context.imageSmoothingQuality = 'high';
-        context.drawImage(
-          bitmap,
-          rect.x,
-          rect.y,
-          rect.width,
-          rect.height,
-          0,
-          0,
-          outputWidth,
-          outputHeight,
-        );
-      });
-    });
+  async cropImage(params) {
+    checkOutputSize(params.outputWidth, params.outputHeight);
+    const blob = await readFile(params.uri);
+    if (canStartCropWorkers()) {
+      try {
+        return URL.createObjectURL(await cropInWorker(await workerCrop(blob, params)));
+      } catch (error) {
+        if (!(error instanceof CropWorkersUnavailable)) throw error;
+      }
+    }
+    return cropOnPage(blob, params);
   },
 } satisfies ImageTools;

@@ -14,9 +14,11 @@ import { mapLimited } from './mapLimited';
 
 /**
  * How many pictures are decoded and cropped at once: ten full-size photos decoded together can
- * take more memory than a phone gives the app.
+ * take more memory than a phone gives the app. A browser crops in workers, each encoding one at
+ * a time, and decodes a phone photo only as large as the crop needs (a quarter of its pixels for
+ * a post), so there four at once take less memory than three full-size decodes.
  */
-export const PRODUCE_CONCURRENCY = 3;
+export const PRODUCE_CONCURRENCY = Platform.OS === 'web' ? 4 : 3;
 
 /**
  * Where a picture sits in the crop area as it is now. A placement is kept in the points of the
