@@ -59,15 +59,15 @@ describe('the back button', () => {
     await act(() => navigation.navigate('Other'));
     await screen.findByText('Другой экран');
     await pressBack();
-    await waitFor(() => expect(screen.queryByText('Другой экран')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Другой экран')).toBeNull(), { timeout: 15_000 });
     expect(onAnswer).not.toHaveBeenCalled();
 
     // The dialog fades back in with its screen; a loaded machine can take a while over it.
-    expect(await screen.findByText(QUESTION, undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(QUESTION, undefined, { timeout: 15_000 })).toBeOnTheScreen();
     await pressBack();
     expect(onAnswer).toHaveBeenCalledWith('close');
-    // Its waits may take 10 s between them on a loaded machine: more than Jest's default 5 s.
-  }, 15_000);
+    // Under a cold, fully parallel test run its waits can take many seconds each.
+  }, 40_000);
 });
 
 describe('ModalConfirmation', () => {
