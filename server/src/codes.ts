@@ -2,11 +2,15 @@ import crypto from 'node:crypto';
 
 import { toDateTime } from './clock';
 import type { AppContext } from './context';
-import { badRequest } from './HttpError';
+import { badRequest, HttpError } from './HttpError';
 import { newId, sha256 } from './ids';
 import type { Channel, Purpose } from './outbox';
 
 const MAX_ATTEMPTS = 5;
+/** Wrong tries a recipient may make over all its codes in `FAILURE_WINDOW_MS`. */
+export const MAX_RECIPIENT_FAILURES = 10;
+const FAILURE_WINDOW_MS = 60 * 60 * 1000;
+export const TOO_MANY_TRIES = 'Слишком много попыток. Попробуйте позже';
 
 interface CodeRow {
   id: string;
@@ -77,7 +81,8 @@ export interface CheckedCode {
 
 /**
  * Checks a typed code against the latest live request for the recipient (or the one named by
- * `id`). Wrong codes count against the request, so four digits cannot be guessed by trying.
+ * `id`). Wrong codes count against the request and the recipient, so four digits cannot be
+ * guessed by trying.
  */
 export function checkCode(
   ctx: AppContext,
@@ -90,6 +95,15 @@ export function checkCode(
         ? String(req.code)
         : '';
   if (code === '') throw badRequest('Введите код подтверждения');
+  // Counted over every code of the recipient, so asking for a new code gives no fresh tries.
+  // A try is made before its code expires, so any code still counting expired inside the window.
+  const { failures } = ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(attempts), 0) AS failures FROM codes
+       WHERE purpose IN ('register', 'reset', 'telegram') AND recipient = ? AND expires_at > ?`,
+    )
+    .get(req.to, Date.now() - FAILURE_WINDOW_MS) as { failures: number };
+  if (failures >= MAX_RECIPIENT_FAILURES) throw new HttpError(429, TOO_MANY_TRIES);
   const row = (
     req.id !== undefined
       ? ctx.db

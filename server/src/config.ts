@@ -13,6 +13,8 @@ export interface ServerConfig {
   seed: boolean;
   seedPassword: string;
   codeTtl: number;
+  /** Calls a client address may make per minute to the routes that issue or check codes. */
+  codeRateLimit: number;
   /** Print the codes issued; off in tests. */
   quiet: boolean;
 }
@@ -45,6 +47,8 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
     seed: flag(env.SEED),
     seedPassword: env.SEED_PASSWORD || 'pelsora-demo',
     codeTtl: intSetting(env.CODE_TTL, 600, 1, 24 * 3600),
+    // Generous: a browser test run registers many users from one address within a minute.
+    codeRateLimit: intSetting(env.CODE_RATE_LIMIT, 300, 1, 100_000),
     quiet: flag(env.QUIET),
   };
 }

@@ -1,10 +1,12 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServerConfig } from './config';
+import { TOO_MANY_TRIES } from './codes';
 import type { AppContext } from './context';
 import { openDb } from './db';
 import { HttpError } from './HttpError';
@@ -59,6 +61,11 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
   app.addHook('onClose', async () => db.close());
 
   await app.register(fastifyCookie);
+  // Only routes that ask for it are limited (`config.rateLimit`).
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: () => new HttpError(429, TOO_MANY_TRIES),
+  });
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: PHOTO_MAX_BYTES,

@@ -55,6 +55,10 @@ function checkResetCode(ctx: AppContext, fields: Fields, mustBeConfirmed: boolea
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
   const newSession = (userId: string) => issueSession(db, userId, config);
+  // Per client address, on every route that issues or checks a code.
+  const codeLimit = {
+    config: { rateLimit: { max: config.codeRateLimit, timeWindow: 60_000 } },
+  };
 
   app.post('/auth', async (request) => {
     const fields = bodyOf(request);
@@ -113,14 +117,14 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const emailTaken = (email: string) =>
     db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;
 
-  app.post('/auth/register/create', async (request) => {
+  app.post('/auth/register/create', codeLimit, async (request) => {
     const email = checkEmail(bodyOf(request));
     if (emailTaken(email)) throw conflict('Эта эл. почта уже зарегистрирована');
     const id = issueCode(ctx, { purpose: 'register', channel: 'email', to: email });
     return { id };
   });
 
-  app.post('/auth/register/confirm', async (request) => {
+  app.post('/auth/register/confirm', codeLimit, async (request) => {
     const fields = bodyOf(request);
     const email = checkEmail(fields);
     const checked = checkCode(ctx, { purpose: 'register', to: email, code: fields.code });
@@ -128,7 +132,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return {};
   });
 
-  app.post('/auth/register/finish', async (request) => {
+  app.post('/auth/register/finish', codeLimit, async (request) => {
     const fields = bodyOf(request);
     const email = checkEmail(fields);
     const checked = checkCode(ctx, {
@@ -149,7 +153,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return newSession(userId);
   });
 
-  app.post('/auth/reset/start', async (request) => {
+  app.post('/auth/reset/start', codeLimit, async (request) => {
     const login = textField(bodyOf(request), 'username');
     if (login === '') throw badRequest('Введите имя пользователя или эл. почту');
     const user = findUserByLogin(db, login);
@@ -164,13 +168,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.post('/auth/reset/confirm', async (request) => {
+  app.post('/auth/reset/confirm', codeLimit, async (request) => {
     const checked = checkResetCode(ctx, bodyOf(request), false);
     markConfirmed(ctx, checked.id);
     return {};
   });
 
-  app.post('/auth/reset/finish', async (request) => {
+  app.post('/auth/reset/finish', codeLimit, async (request) => {
     const fields = bodyOf(request);
     const checked = checkResetCode(ctx, fields, true);
     const passwordHash = await hashPassword(checkPassword(fields));
@@ -191,7 +195,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const telegramUser = (name: string) =>
     db.prepare('SELECT * FROM users WHERE telegram = ?').get(name) as UserRow | undefined;
 
-  app.post('/auth/telegram-mobile', async (request) => {
+  app.post('/auth/telegram-mobile', codeLimit, async (request) => {
     const name = textField(bodyOf(request), 'username').replace(/^@/, '').toLowerCase();
     if (name === '') throw badRequest('Введите имя пользователя');
     const user = telegramUser(name);
@@ -200,7 +204,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return {};
   });
 
-  app.post('/auth/telegram-mobile/confirm', async (request) => {
+  app.post('/auth/telegram-mobile/confirm', codeLimit, async (request) => {
     const fields = bodyOf(request);
     const name = textField(fields, 'username').replace(/^@/, '').toLowerCase();
     if (name === '') throw badRequest('Введите имя пользователя');
