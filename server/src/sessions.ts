@@ -43,6 +43,17 @@ export function findSession(db: Db, token: string): Session | undefined {
   return row && { id: row.id, userId: row.user_id };
 }
 
+/**
+ * The session a token was issued to, expired or not: signing out must end it, or its refresh
+ * token would keep working. A renewal replaces the token, so an old one finds nothing.
+ */
+export function findSessionOfToken(db: Db, token: string): Session | undefined {
+  const row = db
+    .prepare(`SELECT id, user_id FROM sessions WHERE token_hash = ?`)
+    .get(sha256(token)) as { id: string; user_id: string } | undefined;
+  return row && { id: row.id, userId: row.user_id };
+}
+
 /** Single use: the presented refresh token is replaced, so a second use finds nothing. */
 export function rotateSession(db: Db, refreshToken: string, ttl: Ttl): Credentials | undefined {
   const token = newSecret();

@@ -169,6 +169,35 @@ describe('renewal and sign-out', () => {
     expect((await post('/auth/refresh', { refreshToken: user.refreshToken })).status).toBe(401);
   });
 
+  test.each([
+    ['in the header', false],
+    ['as a cookie', true],
+  ])('sign-out with an expired access token %s ends its session', async (_label, asCookies) => {
+    const user = await registerUser(server);
+    const other = await post('/auth', { username: user.email, password: user.password });
+    server.db
+      .prepare(
+        'UPDATE sessions SET token_expires_at = ? WHERE user_id = (SELECT user_id FROM accounts WHERE username = ?)',
+      )
+      .run(Date.now() - 1000, user.account);
+    const out = await server.request('POST', '/api/auth/signOut', {
+      who: { ...user.who, asCookies },
+    });
+    expect(out.status).toBe(200);
+    expect((await post('/auth/refresh', { refreshToken: user.refreshToken })).status).toBe(401);
+    // Only the session the token belongs to ends.
+    expect((await post('/auth/refresh', { refreshToken: other.json().refreshToken })).status).toBe(
+      200,
+    );
+  });
+
+  test('sign-out with a replaced access token ends nothing', async () => {
+    const user = await registerUser(server);
+    const renewed = (await post('/auth/refresh', { refreshToken: user.refreshToken })).json();
+    await server.request('POST', '/api/auth/signOut', { who: user.who });
+    expect((await post('/auth/refresh', { refreshToken: renewed.refreshToken })).status).toBe(200);
+  });
+
   test('the push token is stored for the session; a wrong type is refused', async () => {
     const user = await registerUser(server);
     const ok = await server.request('POST', '/api/auth/notification', {

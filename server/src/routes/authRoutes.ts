@@ -8,7 +8,13 @@ import { newId } from '../ids';
 import { bodyOf, type Fields, textField } from '../input';
 import { maskEmail, maskPhone } from '../maskContact';
 import { hashPassword, verifyPassword } from '../passwords';
-import { endSession, endUserSessions, findSession, issueSession, rotateSession } from '../sessions';
+import {
+  endSession,
+  endUserSessions,
+  findSessionOfToken,
+  issueSession,
+  rotateSession,
+} from '../sessions';
 import { findUserByLogin, isEmail, type UserRow } from '../users';
 
 const PASSWORD_MIN = 6;
@@ -84,7 +90,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/auth/signOut', async (request) => {
     const { token } = presentedCredentials(request);
-    const session = token ? findSession(db, token) : undefined;
+    const session = token ? findSessionOfToken(db, token) : undefined;
     if (session) {
       endSession(db, session.id);
       ctx.push.dropSession(session.id);
