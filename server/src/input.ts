@@ -33,6 +33,14 @@ export function textField(fields: Fields, name: string): string {
   return '';
 }
 
+// Zero-width and other invisible characters (joiners, marks, fillers) draw nothing.
+const INVISIBLE = /[\s\p{Default_Ignorable_Code_Point}]/gu;
+
+/** True when the text would show nothing at all. */
+export function isBlank(value: string): boolean {
+  return value.replace(INVISIBLE, '') === '';
+}
+
 export function maxLength(value: string, max: number, message: string): string {
   if ([...value].length > max) throw badRequest(message);
   return value;

@@ -47,11 +47,22 @@ describe('comments', () => {
   test.each([
     ['empty', '', 'Напишите комментарий'],
     ['blank', '   ', 'Напишите комментарий'],
+    ['of zero-width characters', '\u200b\u200c\u200d\u2060\ufeff', 'Напишите комментарий'],
+    ['of zero-width characters and spaces', ' \u200b \n\u200b\u00ad ', 'Напишите комментарий'],
     ['over 1000 characters', 'к'.repeat(1001), 'Комментарий должен быть не длиннее 1000 символов'],
   ])('a text %s is refused', async (_label, text, message) => {
     const postId = await publish(server, owner);
     const answer = await write(writer, postId, text);
     expect([answer.status, answer.text]).toEqual([400, message]);
+  });
+
+  test.each([
+    ['an emoji joined by a zero-width joiner', '\u{1f469}\u200d\u{1f4bb}'],
+    ['a word after a zero-width space', '\u200bпривет'],
+  ])('%s is kept as written', async (_label, text) => {
+    const postId = await publish(server, owner);
+    const answer = await write(writer, postId, text);
+    expect([answer.status, answer.json().text]).toEqual([200, text]);
   });
 
   test('a comment on an unknown post is 404', async () => {

@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { requireAccount } from '../credentials';
 import { badRequest, forbidden, notFound } from '../HttpError';
 import { newId } from '../ids';
-import { bodyOf, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
+import { bodyOf, isBlank, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
 import { COMMENT_COLUMNS, type CommentRow, commentJson } from '../records';
 import { likeRoutes } from './likeRoutes';
 import { findPost } from './postRoutes';
@@ -56,7 +56,7 @@ export function commentRoutes(app: FastifyInstance, ctx: AppContext): void {
       COMMENT_MAX,
       `Комментарий должен быть не длиннее ${COMMENT_MAX} символов`,
     );
-    if (text === '') throw badRequest('Напишите комментарий');
+    if (isBlank(text)) throw badRequest('Напишите комментарий');
     const blocked = db
       .prepare('SELECT 1 FROM blocks WHERE owner_id = ? AND blocked_id = ?')
       .get(post.account_id, account.id);
