@@ -15,6 +15,8 @@ export interface ServerConfig {
   codeTtl: number;
   /** Calls a client address may make per minute to the routes that issue or check codes. */
   codeRateLimit: number;
+  /** Serve development mode on an address beyond loopback anyway (`ALLOW_REMOTE_DEV`). */
+  allowRemoteDev: boolean;
   /** Print the codes issued; off in tests. */
   quiet: boolean;
 }
@@ -50,6 +52,7 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
     // Generous: a browser test run registers many users from one address within a minute.
     codeRateLimit: intSetting(env.CODE_RATE_LIMIT, 300, 1, 100_000),
     quiet: flag(env.QUIET),
+    allowRemoteDev: flag(env.ALLOW_REMOTE_DEV),
   };
 }
 
