@@ -6,10 +6,9 @@ export const UNKNOWN_ERROR = 'Неизвестная ошибка';
 const MAX_MESSAGE_LENGTH = 300;
 
 function isPlainText(headers: unknown): boolean {
-  const type = AxiosHeaders.from(headers as never).getContentType();
+  const type = String(AxiosHeaders.from(headers as never).get('content-type') ?? '');
   // Some transports expose no headers at all; the text itself is checked below either way.
-  if (type === undefined || type === null || type === '') return true;
-  return /^text\/plain\b/i.test(String(type));
+  return type === '' || /^text\/plain\b/i.test(type);
 }
 
 /**
