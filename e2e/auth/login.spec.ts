@@ -46,4 +46,21 @@ test.describe('signing in with a password', () => {
     await password.press('Enter');
     await expectMainNavigator(page);
   });
+
+  test('a proxy error page on sign-in shows the generic text, not the page', async ({ page }) => {
+    await goToLogin(page);
+    await page.route('**/api/auth', (route) =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+      }),
+    );
+    await field(page, 'Имя пользователя или эл. почта').fill('demo');
+    await field(page, 'Пароль').fill(SEED_PASSWORD);
+    await button(page, 'Войти').click();
+
+    await expect(text(page, 'Неизвестная ошибка')).toHaveCount(2);
+    await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+  });
 });

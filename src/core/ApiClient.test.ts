@@ -192,6 +192,45 @@ describe('renewal on 401', () => {
     },
   );
 
+  const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body></body></html>';
+  test.each<[string, () => ReturnType<Handler>]>([
+    ['gets no answer', () => 'drop'],
+    ['fails on the service', () => ({ status: 500, body: 'try later' })],
+    ['gets a page instead of tokens', () => ({ status: 200, raw: gatewayPage, type: 'text/html' })],
+    ['gets an answer without tokens', () => ({ status: 200, body: {} })],
+  ])(
+    'the renewal %s: 50 waiting refusals of the same token share that one renewal',
+    async (_, refreshReply) => {
+      signedIn();
+      const waiting = 50;
+      let releaseRest!: () => void;
+      const rest = new Promise<void>((resolve) => (releaseRest = resolve));
+      handler = async (request) => {
+        if (request.path === '/auth/refresh') return refreshReply();
+        if (request.path !== '/post/0') await rest;
+        return { status: 401, body: 'first refusal' };
+      };
+      const requests = Array.from({ length: waiting }, (_, i) =>
+        failure(ApiClient.get(`/post/${i}`)),
+      );
+      while (server.received.length < waiting) await new Promise((r) => setTimeout(r, 5));
+      // The other refusals come only after the renewal has failed.
+      await requests[0];
+      releaseRest();
+      const errors = await Promise.all(requests);
+      expect(errors.map((e) => e.response?.status)).toEqual(Array(waiting).fill(401));
+      expect(refreshes()).toHaveLength(1);
+      expect(fakeSecrets.get('refreshToken')).toBe('old-refresh');
+
+      handler = renewingService();
+      expect((await ApiClient.get('/account')).data).toEqual({ path: '/account' });
+      expect([fakeSecrets.get('token'), fakeSecrets.get('refreshToken')]).toEqual([
+        'new-token',
+        'new-refresh',
+      ]);
+    },
+  );
+
   test('401 on the repetition: no second renewal, tokens removed, first 401 to the caller', async () => {
     signedIn();
     handler = renewingService(() => ({ status: 401, body: 'second refusal' }));

@@ -9,6 +9,7 @@ import {
   storeRefreshToken,
   storeTokens,
 } from './credentials';
+import { asObject } from './api/records';
 import { getApiUrl } from './getApiUrl';
 import { logError } from './log';
 import { scrubAxiosError } from './redact';
@@ -25,8 +26,11 @@ const REFRESH_PATH = '/auth/refresh';
 interface Sent {
   token: string | null;
   generation: number;
+  /** Order of sending, to tell a request sent before a renewal settled from one sent after. */
+  order: number;
 }
 const sentWith = new WeakMap<object, Sent>();
+let sendCount = 0;
 
 function authorization(token: string, account: string | null): string {
   return `${token}:${account ?? 'null'}`;
@@ -42,8 +46,9 @@ ApiClient.interceptors.request.use(async (config) => {
   if (config.repeated) config.headers.delete('authorization');
   const generation = getSessionGeneration();
   const token = await readToken();
+  const order = ++sendCount;
   const account = await readCurrentAccount();
-  sentWith.set(config, { token: null, generation });
+  sentWith.set(config, { token: null, generation, order });
   // A sign-out that began meanwhile has cleared (or is clearing) the cookies: write none back.
   const current = () => generation === getSessionGeneration();
   if (!token || !current()) return config;
@@ -51,7 +56,7 @@ ApiClient.interceptors.request.use(async (config) => {
   if (account && current()) await setCookie({ name: 'account', value: account });
   if (!current()) return config;
   config.headers.set('authorization', authorization(token, account));
-  sentWith.set(config, { token, generation });
+  sentWith.set(config, { token, generation, order });
   return config;
 });
 
@@ -74,18 +79,33 @@ ApiClient.interceptors.response.use(undefined, async (error: unknown) => {
 type Renewal = { ok: true; token: string } | { ok: false };
 
 let runningRenewal: { generation: number; outcome: Promise<Renewal> } | null = null;
+let settledRenewal: { generation: number; before: number; ok: boolean } | null = null;
 
 // One renewal at a time within a session: every 401 that arrives while it runs waits for its
-// outcome. A renewal of an older session can only fail for this one, so a 401 of the session now
-// starts its own with the refresh token it has.
-function renewOnce(sentToken: string | null): Promise<Renewal> {
+// outcome, and so does every later 401 to a request sent before it settled (that request went out
+// with the credentials the renewal already judged). A renewal of an older session can only fail
+// for this one, so a 401 of the session now starts its own with the refresh token it has.
+async function renewOnce(sent: Sent): Promise<Renewal> {
   const generation = getSessionGeneration();
+  const settled = settledRenewal;
+  if (settled?.generation === generation && sent.order < settled.before) {
+    if (!settled.ok) return { ok: false };
+    const since = await tokenSince(sent.token);
+    if (since.ok) return since;
+  }
   if (runningRenewal?.generation === generation) return runningRenewal.outcome;
   const running = {
     generation,
-    outcome: renew(sentToken).finally(() => {
-      if (runningRenewal === running) runningRenewal = null;
-    }),
+    outcome: renew(sent.token)
+      .finally(() => {
+        if (runningRenewal === running) runningRenewal = null;
+      })
+      .then((renewal) => {
+        if (getSessionGeneration() === generation) {
+          settledRenewal = { generation, before: sendCount + 1, ok: renewal.ok };
+        }
+        return renewal;
+      }),
   };
   runningRenewal = running;
   return running.outcome;
@@ -110,7 +130,11 @@ async function renew(sentToken: string | null): Promise<Renewal> {
   await removeTokens();
   try {
     const answer = await ApiClient.post<unknown>(REFRESH_PATH, { refreshToken });
-    const body = (answer.data ?? {}) as { token?: unknown; refreshToken?: unknown };
+    const body = asObject(answer.data) ?? {};
+    // A proxy's page or an empty answer: the service never judged the refresh token.
+    if (body.token === undefined && body.refreshToken === undefined) {
+      throw new NotARenewalAnswer();
+    }
     if (
       typeof body.token !== 'string' ||
       !body.token ||
@@ -135,18 +159,26 @@ async function renew(sentToken: string | null): Promise<Renewal> {
   }
 }
 
+class NotARenewalAnswer extends Error {
+  constructor() {
+    super('The renewal answer carries no tokens');
+    this.name = 'NotARenewalAnswer';
+  }
+}
+
 function neverJudged(failure: unknown): boolean {
+  if (failure instanceof NotARenewalAnswer) return true;
   if (!isAxiosError(failure)) return false;
   return !failure.response || failure.response.status >= 500;
 }
 
 async function renewAndRepeat(first: AxiosError, config: InternalAxiosRequestConfig) {
-  const sent = sentWith.get(config) ?? { token: null, generation: -1 };
+  const sent = sentWith.get(config) ?? { token: null, generation: -1, order: 0 };
   // Sent before the latest sign-in or sign-out: its refusal says nothing of the session now, and
   // renewing would spend the old refresh token over the new session's tokens.
   const renewal =
     sent.generation === getSessionGeneration()
-      ? await renewOnce(sent.token)
+      ? await renewOnce(sent)
       : await tokenSince(sent.token);
   if (!renewal.ok) {
     logError('Request failed', first);

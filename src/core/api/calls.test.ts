@@ -388,17 +388,34 @@ describe('answers', () => {
 });
 
 describe('serviceErrorText', () => {
-  const failed = (data: unknown) =>
+  const failed = (data: unknown, headers: Record<string, string> = {}, status = 400) =>
     new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, {
       data,
-      status: 400,
+      status,
       statusText: '',
-      headers: {},
+      headers,
       config: {} as never,
     });
+  const plain = { 'content-type': 'text/plain; charset=utf-8' };
+  const html = { 'content-type': 'text/html' };
+  const gatewayPage =
+    '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
 
   test.each<[string, unknown, string]>([
     ['the body text', failed('Неверный пароль'), 'Неверный пароль'],
+    ['a plain text answer', failed('Неверный пароль', plain), 'Неверный пароль'],
+    ['a plain text answer, trimmed', failed('  Неверный пароль\n', plain), 'Неверный пароль'],
+    ['a proxy page sent as HTML', failed(gatewayPage, html, 502), 'Неизвестная ошибка'],
+    ['a proxy page with no type', failed(gatewayPage, {}, 502), 'Неизвестная ошибка'],
+    ['a proxy page sent as plain text', failed(gatewayPage, plain, 502), 'Неизвестная ошибка'],
+    ['a short text sent as HTML', failed('Bad Gateway', html, 502), 'Неизвестная ошибка'],
+    [
+      'a text sent as JSON',
+      failed('Неверный пароль', { 'content-type': 'application/json' }),
+      'Неизвестная ошибка',
+    ],
+    ['a long dump', failed('Ошибка '.repeat(100), plain, 500), 'Неизвестная ошибка'],
+    ['white space only', failed(' \n ', plain), 'Неизвестная ошибка'],
     ['an empty body', failed(''), 'Неизвестная ошибка'],
     ['a body that is no text', failed({ message: 'x' }), 'Неизвестная ошибка'],
     ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), 'Неизвестная ошибка'],

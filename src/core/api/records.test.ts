@@ -67,3 +67,42 @@ describe('reading records from strange answers', () => {
     expect(readAccount({ disableFramesInProfile: value }).disableFramesInProfile).toBe(expected);
   });
 });
+
+describe('absurd numbers are held to what a screen can show', () => {
+  test.each<[string, unknown, number | undefined]>([
+    ['a frame of the seven', 1.25, 1.25],
+    ['the widest frame', 16 / 9, 16 / 9],
+    ['a thin sliver', 1e-9, 9 / 16],
+    ['a long band', 1e9, 16 / 9],
+    ['zero', 0, undefined],
+    ['a negative ratio', -1, undefined],
+    ['infinity', Infinity, undefined],
+  ])('format: %s', (_, format, read) => {
+    expect(readPost({ format }).format).toBe(read);
+  });
+
+  test.each<[string, unknown, number | undefined]>([
+    ['a whole count', 12, 12],
+    ['a fraction', 2.6, 3],
+    ['a negative count', -4, 0],
+    ['a count past the exact range', 1e21, Number.MAX_SAFE_INTEGER],
+    ['NaN', NaN, undefined],
+  ])('counts: %s', (_, value, read) => {
+    const account = readAccount({ subscribersNumber: value, subscribtionsNumber: value });
+    expect([
+      readPost({ likeNumber: value }).likeNumber,
+      readComment({ likeNumber: value }).likeNumber,
+      readAction({ likeNumber: value }).likeNumber,
+      account.subscribersNumber,
+      account.subscribtionsNumber,
+    ]).toEqual(Array(5).fill(read));
+  });
+
+  test('a huge count is written out in digits', () => {
+    expect(`Нравится: ${readPost({ likeNumber: 1e21 }).likeNumber}`).toMatch(/^Нравится: \d+$/);
+  });
+
+  test('date-times given as numbers are not rounded', () => {
+    expect(readPost({ createdAt: 1714557600000.5 }).createdAt).toBe(1714557600000.5);
+  });
+});

@@ -77,9 +77,28 @@ export function asObject(value: unknown): Fields | undefined {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
-const count = (value: unknown) =>
+const finite = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-const dateTime = (value: unknown): DateTime | undefined => text(value) ?? count(value);
+const dateTime = (value: unknown): DateTime | undefined => text(value) ?? finite(value);
+
+/** A number of likes or people: whole, never negative, never so large it prints as "1e+21". */
+function count(value: unknown): number | undefined {
+  const number = finite(value);
+  return number === undefined
+    ? undefined
+    : Math.min(Math.max(Math.round(number), 0), Number.MAX_SAFE_INTEGER);
+}
+
+// The widest and the tallest frame a post can be made with (16:9 and 9:16).
+export const WIDEST_FORMAT = 16 / 9;
+export const TALLEST_FORMAT = 9 / 16;
+
+/** A post's width over height held to the frames a post can take; nonsense is undefined. */
+export function postFormatOf(value: unknown): number | undefined {
+  const format = finite(value);
+  if (format === undefined || format <= 0) return undefined;
+  return Math.min(Math.max(format, TALLEST_FORMAT), WIDEST_FORMAT);
+}
 
 // "Any true value counts", yet a "0" echoed back from the form part must stay false.
 function truthyFlag(value: unknown): boolean | undefined {
@@ -113,7 +132,7 @@ export function readPost(value: unknown): Post {
     _id: text(f._id),
     account: optional(f.account, readAccount),
     images: Array.isArray(f.images) ? f.images.filter((id) => typeof id === 'string') : [],
-    format: count(f.format),
+    format: postFormatOf(f.format),
     description: text(f.description),
     createdAt: dateTime(f.createdAt),
     likeNumber: count(f.likeNumber),

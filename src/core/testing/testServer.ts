@@ -9,7 +9,11 @@ export interface Received {
   body: string;
 }
 
-export type Reply = { status: number; body?: unknown } | 'drop';
+export type Reply =
+  | { status: number; body?: unknown }
+  /** Sent as is with this content type (an HTML page of a proxy, say). */
+  | { status: number; raw: string; type: string }
+  | 'drop';
 export type Handler = (request: Received) => Reply | Promise<Reply>;
 
 /**
@@ -34,6 +38,10 @@ export async function startTestServer(handler: Handler) {
         (reply) => {
           if (reply === 'drop') return void req.socket.destroy();
           res.statusCode = reply.status;
+          if ('raw' in reply) {
+            res.setHeader('content-type', reply.type);
+            return void res.end(reply.raw);
+          }
           res.setHeader('content-type', 'application/json');
           res.end(JSON.stringify(reply.body ?? null));
         },

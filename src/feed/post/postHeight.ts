@@ -1,3 +1,4 @@
+import { postFormatOf } from '../../core/api/records';
 import { imageWidth } from './imageWidth';
 
 /** Shape of posts that carry no usable ratio: 3:4 portrait. */
@@ -9,11 +10,10 @@ export const ACTION_ROW_HEIGHT = 40;
 export const BOTTOM_BLOCK_HEIGHT = 95;
 export const CARD_CHROME_HEIGHT = AUTHOR_ROW_HEIGHT + ACTION_ROW_HEIGHT + BOTTOM_BLOCK_HEIGHT;
 
-/** Width divided by height of a post's photos; 0, absent or nonsense counts as 3:4. */
+/** Width divided by height of a post's photos, held to the frames a post can take; 0, absent or
+ * nonsense counts as 3:4. */
 export function postFormat(format: unknown): number {
-  return typeof format === 'number' && Number.isFinite(format) && format > 0
-    ? format
-    : DEFAULT_FORMAT;
+  return postFormatOf(format) ?? DEFAULT_FORMAT;
 }
 
 /** Height of a card with its caption collapsed. */
