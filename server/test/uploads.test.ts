@@ -1,6 +1,13 @@
 import http from 'node:http';
 
-import { jpeg, registerUser, startTestServer, type TestServer, type TestUser } from './testServer';
+import {
+  jpeg,
+  photoForm,
+  registerUser,
+  startTestServer,
+  type TestServer,
+  type TestUser,
+} from './testServer';
 
 let server: TestServer;
 let user: TestUser;
@@ -111,5 +118,73 @@ describe('malformed forms', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(server.output().slice(logged)).not.toContain('failed');
     expect((await server.request('GET', '/api/post', { who: user.who })).status).toBe(200);
+  });
+});
+
+/** Offsets of the segments of a JPEG, up to the first scan. */
+function segments(data: Buffer): { marker: number; at: number; end: number }[] {
+  const found = [];
+  let at = 2;
+  while (at < data.length) {
+    const marker = data[at + 1];
+    const end = at + 2 + data.readUInt16BE(at + 2);
+    found.push({ marker, at, end });
+    if (marker === 0xda) break;
+    at = end;
+  }
+  return found;
+}
+
+describe('photos that are not whole JPEGs', () => {
+  const real = jpeg(40, 30);
+  const frame = segments(real).find((s) => s.marker === 0xc0)!;
+  const scan = segments(real).find((s) => s.marker === 0xda)!;
+  const withSides = (width: number, height: number) => {
+    const copy = Buffer.from(real);
+    copy.writeUInt16BE(height, frame.at + 5);
+    copy.writeUInt16BE(width, frame.at + 7);
+    return copy;
+  };
+  const withoutTables = Buffer.concat([
+    real.subarray(0, 2),
+    ...segments(real)
+      .filter((s) => s.marker !== 0xdb)
+      .map((s) => real.subarray(s.at, s.marker === 0xda ? real.length : s.end)),
+  ]);
+  const overrun = Buffer.from(real.subarray(0, frame.at + 9));
+
+  test.each([
+    ['a frame header alone', Buffer.from('ffd8ffc0000b080010001001011100', 'hex')],
+    ['a header that stops where the picture begins', real.subarray(0, scan.end)],
+    ['a picture cut in half', real.subarray(0, Math.floor(real.length / 2))],
+    ['a frame of zero width', withSides(0, 30)],
+    ['a frame of absurd sides', withSides(65000, 65000)],
+    ['a segment running past the end', overrun],
+    ['no quantisation tables', withoutTables],
+  ])('%s is refused with 400 and nothing is stored', async (_label, file) => {
+    const count = () => server.db.prepare('SELECT COUNT(*) AS n FROM photos').get();
+    const before = count();
+    const sent = [
+      await server.request('POST', '/api/post', {
+        form: photoForm([file], { format: '1' }),
+        who: user.who,
+      }),
+      await server.request('PUT', `/api/account/${user.account}`, {
+        form: photoForm([file]),
+        who: user.who,
+      }),
+    ];
+    for (const answer of sent) {
+      expect([answer.status, answer.text]).toEqual([400, 'Фотография должна быть в формате JPEG']);
+    }
+    expect(count()).toEqual(before);
+  });
+
+  test('a whole JPEG is still taken', async () => {
+    const answer = await server.request('POST', '/api/post', {
+      form: photoForm([real], { format: '1' }),
+      who: user.who,
+    });
+    expect(answer.status).toBe(200);
   });
 });
