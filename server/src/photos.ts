@@ -4,9 +4,11 @@ import path from 'node:path';
 import type { AppContext } from './context';
 import { badRequest } from './HttpError';
 import { isId, newId } from './ids';
+import type { Upload } from './multipartForm';
 
 export const PHOTO_MAX_BYTES = 10 * 1024 * 1024;
 export const POST_MAX_PHOTOS = 10;
+const NOT_A_JPEG = 'Фотография должна быть в формате JPEG';
 
 // Larger sides than any camera makes; a header claiming more is not a photo we can show.
 const MAX_SIDE = 16384;
@@ -99,12 +101,45 @@ export function photoPath(ctx: AppContext, id: string): string | undefined {
 }
 
 export function savePhoto(ctx: AppContext, data: Buffer, userId: string | null): string {
-  if (!jpegSize(data)) throw badRequest('Фотография должна быть в формате JPEG');
+  if (!jpegSize(data)) throw badRequest(NOT_A_JPEG);
   const id = newId();
   fs.writeFileSync(path.join(ctx.photosDir, `${id}.jpg`), data, { flag: 'wx' });
   ctx.db
     .prepare('INSERT INTO photos (id, user_id, size, created_at) VALUES (?, ?, ?, ?)')
     .run(id, userId, data.length, Date.now());
+  return id;
+}
+
+// Room for the markers, metadata and tables a camera puts before the picture.
+const HEADER_BYTES = 1024 * 1024;
+
+async function isWholeJpeg(upload: Upload): Promise<boolean> {
+  const file = await fs.promises.open(upload.path, 'r');
+  try {
+    const head = Buffer.alloc(Math.min(HEADER_BYTES, upload.size));
+    await file.read(head, 0, head.length, 0);
+    const header = jpegHeader(head);
+    if (!header) return false;
+    const lastTwo = Buffer.alloc(2);
+    await file.read(lastTwo, 0, 2, Math.max(0, upload.size - 2));
+    return hasPictureData(header, upload.size, lastTwo);
+  } finally {
+    await file.close();
+  }
+}
+
+/** Checks an uploaded file and moves it into place as a photo; reads only its header and end. */
+export async function storeUpload(
+  ctx: AppContext,
+  upload: Upload,
+  userId: string | null,
+): Promise<string> {
+  if (!(await isWholeJpeg(upload))) throw badRequest(NOT_A_JPEG);
+  const id = newId();
+  await fs.promises.rename(upload.path, path.join(ctx.photosDir, `${id}.jpg`));
+  ctx.db
+    .prepare('INSERT INTO photos (id, user_id, size, created_at) VALUES (?, ?, ?, ?)')
+    .run(id, userId, upload.size, Date.now());
   return id;
 }
 

@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 
 import {
   jpeg,
@@ -62,6 +64,47 @@ const part = (boundary: string, name: string, data: Buffer | string, file = fals
     Buffer.from('\r\n'),
   ]);
 
+/** Files of uploads still in progress or left behind. */
+const partFiles = () =>
+  fs
+    .readdirSync(path.join(server.dataDir, 'photos'))
+    .filter((name) => name.endsWith('.part'))
+    .map((name) => fs.statSync(path.join(server.dataDir, 'photos', name)).size);
+
+/** Starts a post whose body is longer than what is written, then lets the caller hang up. */
+async function unfinishedPost(body: Buffer): Promise<{ hangUp: () => Promise<void> }> {
+  const { hostname, port } = new URL(server.url);
+  const request = http.request({
+    hostname,
+    port,
+    path: '/api/post',
+    method: 'POST',
+    headers: {
+      'content-type': 'multipart/form-data; boundary=xyz',
+      'content-length': body.length + 100,
+      authorization: `${user.token}:${user.account}`,
+    },
+  });
+  const closed = new Promise<void>((resolve) => {
+    request.on('error', () => resolve());
+    request.on('close', () => resolve());
+  });
+  await new Promise<void>((resolve) => request.write(body, () => resolve()));
+  return {
+    hangUp: async () => {
+      request.destroy();
+      await closed;
+      // Give the service a moment to notice and settle the request.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    },
+  };
+}
+
+const waitFor = async (check: () => boolean) => {
+  for (let i = 0; i < 50 && !check(); i += 1) await new Promise((r) => setTimeout(r, 20));
+  return check();
+};
+
 describe('malformed forms', () => {
   const photo = part('xyz', 'file', jpeg(), true);
   const format = part('xyz', 'format', '1');
@@ -96,28 +139,45 @@ describe('malformed forms', () => {
 
   test('a client that hangs up mid-photo is not logged as a failure', async () => {
     const logged = server.output().length;
-    const { hostname, port } = new URL(server.url);
-    const body = Buffer.concat([format, part('xyz', 'file', Buffer.alloc(4 * 1024 * 1024), true)]);
-    await new Promise<void>((resolve) => {
-      const request = http.request({
-        hostname,
-        port,
-        path: '/api/post',
-        method: 'POST',
-        headers: {
-          'content-type': 'multipart/form-data; boundary=xyz',
-          'content-length': body.length + 100,
-          authorization: `${user.token}:${user.account}`,
-        },
-      });
-      request.on('error', () => resolve());
-      request.on('close', () => resolve());
-      request.write(body, () => setTimeout(() => request.destroy(), 100));
-    });
-    // Give the service a moment to notice the hang-up and settle the request.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    const upload = await unfinishedPost(
+      Buffer.concat([format, part('xyz', 'file', Buffer.alloc(4 * 1024 * 1024), true)]),
+    );
+    await upload.hangUp();
     expect(server.output().slice(logged)).not.toContain('failed');
     expect((await server.request('GET', '/api/post', { who: user.who })).status).toBe(200);
+  });
+
+  afterEach(() => expect(partFiles()).toEqual([]));
+});
+
+describe('photos on their way in', () => {
+  const head = Buffer.concat([
+    part('xyz', 'format', '1'),
+    part('xyz', 'file', jpeg(), true).subarray(0, -2),
+  ]);
+
+  test('reach the disk as they arrive and are removed when the client hangs up', async () => {
+    const upload = await unfinishedPost(Buffer.concat([head, Buffer.alloc(3 * 1024 * 1024)]));
+    let seen: boolean;
+    try {
+      seen = await waitFor(() => partFiles().some((size) => size > 2 * 1024 * 1024));
+    } finally {
+      await upload.hangUp();
+    }
+    expect(seen).toBe(true);
+    expect(partFiles()).toEqual([]);
+  });
+
+  test('over the size limit are refused and leave nothing behind', async () => {
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM photos').get();
+    const big = Buffer.concat([jpeg(), Buffer.alloc(10 * 1024 * 1024)]);
+    const answer = await server.request('POST', '/api/post', {
+      form: photoForm([jpeg(), big], { format: '1' }),
+      who: user.who,
+    });
+    expect([answer.status, answer.text]).toEqual([413, 'Фотография больше 10 МБ']);
+    expect(partFiles()).toEqual([]);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM photos').get()).toEqual(before);
   });
 });
 
@@ -178,6 +238,7 @@ describe('photos that are not whole JPEGs', () => {
       expect([answer.status, answer.text]).toEqual([400, 'Фотография должна быть в формате JPEG']);
     }
     expect(count()).toEqual(before);
+    expect(partFiles()).toEqual([]);
   });
 
   test('a whole JPEG is still taken', async () => {
