@@ -47,7 +47,7 @@ async function startService(dataDir: string): Promise<{ child: ChildProcess; url
         WEB_DIR: path.join(dataDir, 'none'),
         DEV_MODE: '1',
         QUIET: '1',
-      },
+      } as Record<string, string | undefined> as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
