@@ -10,6 +10,7 @@ import { TOO_MANY_TRIES } from './codes';
 import type { AppContext } from './context';
 import { openDb } from './db';
 import { HttpError } from './HttpError';
+import { UPLOAD_SUFFIX } from './multipartForm';
 import { Outbox } from './outbox';
 import { PHOTO_MAX_BYTES, POST_MAX_PHOTOS } from './photos';
 import { accountRoutes } from './routes/accountRoutes';
@@ -44,6 +45,10 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
   const db = openDb(config.dataDir);
   const photosDir = path.join(config.dataDir, 'photos');
   fs.mkdirSync(photosDir, { recursive: true });
+  // Parts of uploads cut short by a stop of the service.
+  for (const name of fs.readdirSync(photosDir)) {
+    if (name.endsWith(UPLOAD_SUFFIX)) fs.rmSync(path.join(photosDir, name), { force: true });
+  }
   const ctx: AppContext = {
     db,
     config,

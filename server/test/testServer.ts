@@ -40,6 +40,8 @@ export interface TestServer {
     options?: { body?: unknown; form?: FormData; who?: Who },
   ) => Promise<Answer>;
   outbox: (to: string) => Promise<OutboxEntry[]>;
+  /** Everything the service has written to its console so far. */
+  output: () => string;
   close: () => Promise<void>;
 }
 
@@ -119,6 +121,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     dataDir,
     db,
     request,
+    output: () => output,
     outbox: async (to) => (await request('GET', `/dev/outbox?to=${encodeURIComponent(to)}`)).json(),
     close: async () => {
       db.close();

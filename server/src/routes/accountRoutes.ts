@@ -15,8 +15,8 @@ import {
   skipOf,
   textField,
 } from '../input';
-import { readMultipart } from '../multipartForm';
-import { removePhotos, savePhoto } from '../photos';
+import { discardUploads, readMultipart } from '../multipartForm';
+import { removePhotos, storeUpload } from '../photos';
 import type { AccountRow } from '../records';
 
 export const NAME_MAX = 50;
@@ -123,23 +123,29 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.put('/account/:username', async (request) => {
     const session = requireSession(ctx, request);
     const account = ownAccount(ctx, session, paramOf(request, 'username'));
-    const form = await readMultipart(request);
-    if (form.files.length > 1) throw badRequest('Можно загрузить только одну фотографию профиля');
-    const name = 'name' in form.fields ? form.fields.name.trim() : account.name;
-    const bio = 'bio' in form.fields ? form.fields.bio.trim() : account.bio;
-    maxLength(name, NAME_MAX, `Имя должно быть не длиннее ${NAME_MAX} символов`);
-    maxLength(bio, BIO_MAX, `Биография должна быть не длиннее ${BIO_MAX} символов`);
-    const frames =
-      'disableFramesInProfile' in form.fields
-        ? booleanField(form.fields, 'disableFramesInProfile')
-        : account.disable_frames === 1;
-    const avatar =
-      form.files.length === 1 ? savePhoto(ctx, form.files[0], session.userId) : account.avatar;
-    db.prepare(
-      'UPDATE accounts SET name = ?, bio = ?, avatar = ?, disable_frames = ? WHERE id = ?',
-    ).run(name, bio, avatar, frames ? 1 : 0, account.id);
-    if (avatar !== account.avatar && account.avatar !== '') removePhotos(ctx, [account.avatar]);
-    return {};
+    const form = await readMultipart(request, ctx.photosDir);
+    try {
+      if (form.files.length > 1) throw badRequest('Можно загрузить только одну фотографию профиля');
+      const name = 'name' in form.fields ? form.fields.name.trim() : account.name;
+      const bio = 'bio' in form.fields ? form.fields.bio.trim() : account.bio;
+      maxLength(name, NAME_MAX, `Имя должно быть не длиннее ${NAME_MAX} символов`);
+      maxLength(bio, BIO_MAX, `Биография должна быть не длиннее ${BIO_MAX} символов`);
+      const frames =
+        'disableFramesInProfile' in form.fields
+          ? booleanField(form.fields, 'disableFramesInProfile')
+          : account.disable_frames === 1;
+      const avatar =
+        form.files.length === 1
+          ? await storeUpload(ctx, form.files[0], session.userId)
+          : account.avatar;
+      db.prepare(
+        'UPDATE accounts SET name = ?, bio = ?, avatar = ?, disable_frames = ? WHERE id = ?',
+      ).run(name, bio, avatar, frames ? 1 : 0, account.id);
+      if (avatar !== account.avatar && account.avatar !== '') removePhotos(ctx, [account.avatar]);
+      return {};
+    } finally {
+      discardUploads(form);
+    }
   });
 
   app.post('/account/:username/subscribe', async (request) => {

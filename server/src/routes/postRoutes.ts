@@ -6,8 +6,8 @@ import { requireAccount } from '../credentials';
 import { badRequest, forbidden, notFound } from '../HttpError';
 import { newId } from '../ids';
 import { bodyOf, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
-import { readMultipart } from '../multipartForm';
-import { POST_MAX_PHOTOS, removePhotos, savePhoto } from '../photos';
+import { discardUploads, readMultipart } from '../multipartForm';
+import { POST_MAX_PHOTOS, removePhotos, storeUpload } from '../photos';
 import { POST_COLUMNS, type PostJson, postJson, type PostRow } from '../records';
 import { findAccount } from './accountRoutes';
 import { likeRoutes } from './likeRoutes';
@@ -88,22 +88,26 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/post', async (request) => {
     const { session, account } = requireAccount(ctx, request);
-    const form = await readMultipart(request);
-    if (form.files.length === 0) throw badRequest('Добавьте хотя бы одну фотографию');
-    if (form.files.length > POST_MAX_PHOTOS)
-      throw badRequest(`Можно добавить не больше ${POST_MAX_PHOTOS} фотографий`);
-    const description = maxLength(
-      (form.fields.description ?? '').trim(),
-      DESCRIPTION_MAX,
-      `Подпись должна быть не длиннее ${DESCRIPTION_MAX} символов`,
-    );
-    const format = parseFormat(form.fields.format);
+    const form = await readMultipart(request, ctx.photosDir);
     const saved: string[] = [];
+    let description = '';
+    let format: number | null = null;
     try {
-      for (const file of form.files) saved.push(savePhoto(ctx, file, session.userId));
+      if (form.files.length === 0) throw badRequest('Добавьте хотя бы одну фотографию');
+      if (form.files.length > POST_MAX_PHOTOS)
+        throw badRequest(`Можно добавить не больше ${POST_MAX_PHOTOS} фотографий`);
+      description = maxLength(
+        (form.fields.description ?? '').trim(),
+        DESCRIPTION_MAX,
+        `Подпись должна быть не длиннее ${DESCRIPTION_MAX} символов`,
+      );
+      format = parseFormat(form.fields.format);
+      for (const file of form.files) saved.push(await storeUpload(ctx, file, session.userId));
     } catch (error) {
       removePhotos(ctx, saved);
       throw error;
+    } finally {
+      discardUploads(form);
     }
     const id = newId();
     db.transaction(() => {
