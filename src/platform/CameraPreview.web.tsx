@@ -2,16 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CameraPreview as Declared, CameraPreviewProps } from './CameraPreview';
-
-function stop(stream: MediaStream | null) {
-  for (const track of stream?.getTracks() ?? []) track.stop();
-}
-
-// Browsers give the camera only to secure pages; elsewhere there is no mediaDevices at all.
-function cameraApi(): MediaDevices | null {
-  if (typeof window === 'undefined' || !window.isSecureContext) return null;
-  return typeof navigator.mediaDevices?.getUserMedia === 'function' ? navigator.mediaDevices : null;
-}
+import { cameraApi, stopStream } from './webCamera';
 
 function WebCameraPreview({ active, style, onUnavailable }: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -36,9 +27,9 @@ function WebCameraPreview({ active, style, onUnavailable }: CameraPreviewProps) 
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       .then((answer) => {
         // Turned off or gone while the browser asked: the light must go out at once.
-        if (!live) return stop(answer);
+        if (!live) return stopStream(answer);
         stream = answer;
-        if (!node) return stop(answer);
+        if (!node) return stopStream(answer);
         node.srcObject = answer;
         node.play().catch(() => {
           // An interrupted play() (the stream swapped or stopped) is not a missing camera.
@@ -51,7 +42,7 @@ function WebCameraPreview({ active, style, onUnavailable }: CameraPreviewProps) 
       });
     return () => {
       live = false;
-      stop(stream);
+      stopStream(stream);
       if (node) node.srcObject = null;
     };
   }, [active, refused, devices]);

@@ -10,12 +10,7 @@ import type {
   ViewfinderProps,
   cameraDevices as declaredDevices,
 } from './Viewfinder';
-
-// Browsers give the camera only to secure pages; elsewhere there is no mediaDevices at all.
-function cameraApi(): MediaDevices | null {
-  if (typeof window === 'undefined' || !window.isSecureContext) return null;
-  return typeof navigator.mediaDevices?.getUserMedia === 'function' ? navigator.mediaDevices : null;
-}
+import { cameraApi, stopStream } from './webCamera';
 
 type Capabilities = VideoCapabilities & { facingMode?: string[]; focusMode?: string[] };
 
@@ -53,10 +48,6 @@ async function webCameraDevices(): Promise<CameraDevice[]> {
     devices.push({ id: input.deviceId, position, formats: formatsOfCapabilities(capabilities) });
   }
   return devices;
-}
-
-function stop(stream: MediaStream | null) {
-  for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
 async function capture(video: HTMLVideoElement | null): Promise<CameraPhoto> {
@@ -139,7 +130,7 @@ function WebViewfinder({
       .getUserMedia({ video: constraints, audio: false })
       .then((answer) => {
         // Turned off or gone while the browser asked: the light must go out at once.
-        if (!live || !node) return stop(answer);
+        if (!live || !node) return stopStream(answer);
         stream = answer;
         track.current = answer.getVideoTracks()[0] ?? null;
         node.srcObject = answer;
@@ -157,7 +148,7 @@ function WebViewfinder({
       });
     return () => {
       live = false;
-      stop(stream);
+      stopStream(stream);
       track.current = null;
       if (node) node.srcObject = null;
     };
