@@ -32,6 +32,8 @@ export interface OutboxEntry {
 export interface TestServer {
   url: string;
   dataDir: string;
+  /** The service's process id. */
+  pid: number;
   /** A second connection to the service's database, for arranging what no call can. */
   db: Database.Database;
   request: (
@@ -46,14 +48,14 @@ export interface TestServer {
 }
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const TSX = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 /** Runs the service as it runs for real: its own process on 127.0.0.1, a temporary data folder. */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-test-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    [TSX, path.join(ROOT, 'server', 'src', 'main.ts')],
+    // Plain node with the loader, so the child is the service itself (its memory can be read).
+    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
     {
       cwd: ROOT,
       env: {
@@ -66,7 +68,8 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
         DEV_MODE: '1',
         QUIET: '1',
         ...env,
-      },
+        // The app's types (read when a script imports this) demand a NODE_ENV the service ignores.
+      } as Record<string, string | undefined> as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -119,6 +122,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   return {
     url,
     dataDir,
+    pid: child.pid!,
     db,
     request,
     output: () => output,
