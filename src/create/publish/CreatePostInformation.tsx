@@ -5,15 +5,12 @@ import type {
   PartialState,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { freshTabs } from '../../accounts/mainStackReset';
 import type { MainTabsParamList } from '../../navigation/routes';
-import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header, ScreenFrame } from '../../ui';
-import { CaptionField } from '../CaptionField';
-import { SaveTickIcon } from '../../ui/icons';
 import { aspectOf } from '../aspects';
+import { CaptionScreen } from '../CaptionScreen';
 import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList';
 import { PictureStrip } from './PictureStrip';
 import { UPLOAD_BAR_HEIGHT, UploadProgress } from './UploadProgress';
@@ -65,39 +62,26 @@ function PostForm({ images, aspect, navigation }: FormProps) {
     );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenFrame title={TITLE}>
-        <Header
-          navigation={navigation}
-          title={TITLE}
-          button={{
-            Icon: SaveTickIcon,
-            iconProps: { color: BACKGROUND_BLUE },
-            onPress: onPublish,
-            disabled: sending,
-            loading: sending,
-            accessibilityLabel: 'Опубликовать',
-          }}
-        />
-        {/* Its room is kept, so the page does not jump when the bar comes and goes. */}
-        <View style={styles.progress}>{sending ? <UploadProgress share={share} /> : null}</View>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior="padding"
-          // Android resizes the window for the keyboard itself.
-          enabled={Platform.OS === 'ios'}
-        >
-          <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-            <PictureStrip images={images} aspect={aspect} />
-            <CaptionField value={caption} onChangeText={setCaption} error={error} />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </ScreenFrame>
-    </SafeAreaView>
+    <CaptionScreen
+      title={TITLE}
+      navigation={navigation}
+      save={{
+        onPress: onPublish,
+        accessibilityLabel: 'Опубликовать',
+        busy: sending,
+        spinner: true,
+      }}
+      caption={caption}
+      onChangeCaption={setCaption}
+      error={error}
+      // Its room is kept, so the page does not jump when the bar comes and goes.
+      top={<View style={styles.progress}>{sending ? <UploadProgress share={share} /> : null}</View>}
+    >
+      <PictureStrip images={images} aspect={aspect} />
+    </CaptionScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
   progress: { height: UPLOAD_BAR_HEIGHT },
 });
