@@ -9,7 +9,6 @@ const UNUSED_FROM_ENTRY = {
     './integrations/mcp-server/index.js',
     './integrations/supabase.js',
     './integrations/consola.js',
-    './integrations/conversationId.js',
     './integrations/requestdata.js',
     './integrations/captureconsole.js',
     './integrations/extraerrordata.js',
@@ -41,7 +40,6 @@ const UNUSED_FROM_ENTRY = {
     '@sentry-internal/replay-canvas',
     './feedbackAsync.js',
     './feedbackSync.js',
-    './report-dialog.js',
     './diagnose-sdk.js',
     './profiling/index.js',
     './profiling/integration.js',
@@ -105,4 +103,4 @@ function withSlimWebSentry(config) {
   };
 }
 
-module.exports = { withSlimWebSentry };
+module.exports = { UNUSED_FROM_ENTRY, withSlimWebSentry };
