@@ -1,8 +1,7 @@
 // The web crash reporter loads `@sentry/react`, whose package entries re-export every feature of
 // the SDK (feedback widget, profiling, AI and server instrumentation, router helpers…). Metro keeps
-// whatever an entry names, so those entries' unused parts resolve to an empty module here, only
-// when the package's own entry asks for them: a part another kept module imports stays real.
-const path = require('node:path');
+// whatever an entry names, so those entries' unused parts resolve to an empty module.
+const { withEmptyParts } = require('./withEmptyParts');
 
 const UNUSED_FROM_ENTRY = {
   '@sentry/core/build/esm/index.js': [
@@ -67,38 +66,24 @@ const UNUSED_FROM_ENTRY = {
   ],
 };
 
-const byEntry = new Map(
-  Object.entries(UNUSED_FROM_ENTRY).map(([entry, parts]) => [
-    path.join('node_modules', entry),
-    new Set(parts),
-  ]),
-);
-
 /** Leaves the unused parts of the web SDK out of the crash reporter's chunk. */
 function withSlimWebSentry(config) {
-  const upstream = config.resolver.resolveRequest;
-  const resolve = (context, moduleName, platform) =>
-    upstream
-      ? upstream(context, moduleName, platform)
-      : context.resolveRequest(context, moduleName, platform);
+  const slim = withEmptyParts(config, UNUSED_FROM_ENTRY);
+  const resolve = slim.resolver.resolveRequest;
   return {
-    ...config,
+    ...slim,
     resolver: {
-      ...config.resolver,
-      resolveRequest(context, moduleName, platform) {
-        if (platform !== 'web') return resolve(context, moduleName, platform);
-        for (const [entry, parts] of byEntry) {
-          if (context.originModulePath.endsWith(entry) && parts.has(moduleName)) {
-            return { type: 'empty' };
-          }
-        }
-        // Some SDK modules would otherwise reach the CommonJS build of `@sentry/core` and bundle
-        // the whole SDK core twice.
-        if (moduleName === '@sentry/core') {
-          return resolve({ ...context, isESMImport: true }, moduleName, platform);
-        }
-        return resolve(context, moduleName, platform);
-      },
+      ...slim.resolver,
+      // Some SDK modules would otherwise reach the CommonJS build of `@sentry/core` and bundle
+      // the whole SDK core twice.
+      resolveRequest: (context, moduleName, platform) =>
+        resolve(
+          platform === 'web' && moduleName === '@sentry/core'
+            ? { ...context, isESMImport: true }
+            : context,
+          moduleName,
+          platform,
+        ),
     },
   };
 }
