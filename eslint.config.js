@@ -184,7 +184,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '*.config.{js,ts}', 'jest.setup.js'],
+    files: [
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**',
+      'metro/**',
+      '*.config.{js,ts}',
+      'jest.setup.js',
+    ],
     rules: {
       'react-native/no-raw-text': 'off',
       'no-restricted-syntax': 'off',
@@ -240,9 +247,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    files: ['scripts/**/*.test.js', 'plugins/**/*.test.js'],
+    files: ['scripts/**/*.test.js', 'plugins/**/*.test.js', 'metro/**/*.test.js'],
     languageOptions: {
       globals: {
+        jest: 'readonly',
         describe: 'readonly',
         test: 'readonly',
         expect: 'readonly',

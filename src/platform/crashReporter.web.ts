@@ -1,12 +1,11 @@
 import { Component, createElement, type ComponentType, type ReactNode } from 'react';
 
 import type { CrashReporter } from './crashReporter';
+import { loadCrashSdk, type CrashSdk } from './loadCrashSdk';
 import { scrubBreadcrumb, scrubCrashEvent } from './scrubCrashEvent';
 
-type Sdk = typeof import('@sentry/react');
-
 // Loaded only when reporting is on, so the first bundle stays small for everyone else.
-let sdk: Promise<Sdk> | null = null;
+let sdk: Promise<CrashSdk> | null = null;
 
 function report(error: Error): void {
   sdk?.then((loaded) => loaded.captureException(error)).catch(() => undefined);
@@ -32,7 +31,7 @@ class ReportingBoundary extends Component<{ children: ReactNode }, { failed: boo
 export const crashReporter = {
   start({ dsn, tracesSampleRate }) {
     if (!dsn || sdk) return;
-    sdk = import('@sentry/react').then((loaded) => {
+    sdk = loadCrashSdk().then((loaded) => {
       loaded.init({
         dsn,
         tracesSampleRate,
