@@ -2,7 +2,8 @@
 // Long lists in the web build: the home feed and the recommendations grid, each scrolled at 4×
 // CPU through 1 000 posts of a seeded world. Prints the JS heap after a garbage collection at 50
 // and at 1 000 posts (target: at most 1.5× the first), the DOM nodes and photos mounted, and the
-// frames over 33 ms while scrolling. Builds its own web app unless `LISTS_WEB_DIR` names one.
+// frames over 33 ms while scrolling. Builds its own web app unless `LISTS_WEB_DIR` names one;
+// `LISTS_ONLY=grid` (or `feed`) runs one list.
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -194,6 +195,8 @@ async function measure(page, cdp) {
 async function benchList(browser, url, { name, source, open }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru' });
   const page = await context.newPage();
+  page.on('crash', () => console.log(`  the page of the ${name} crashed`));
+  page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
   let loaded = 0;
   page.on('response', async (response) => {
     const address = new URL(response.url());
@@ -266,7 +269,10 @@ try {
   addPosts(dataDir);
   console.log(`world: the demo world and ${POSTS} more posts by a followed account`);
   browser = await launchChromium();
-  for (const list of LISTS) if (!(await benchList(browser, service.url, list))) missed += 1;
+  for (const list of LISTS.filter(
+    (l) => !process.env.LISTS_ONLY || l.name.includes(process.env.LISTS_ONLY),
+  ))
+    if (!(await benchList(browser, service.url, list))) missed += 1;
 } finally {
   await browser?.close();
   await service?.stop();
