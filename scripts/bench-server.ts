@@ -1,6 +1,7 @@
 // Feed pages against a large world: 100 000 posts by 1 000 accounts, each following 100 others.
-// Prints the median time of one page over real HTTP, for a reader who follows 100 accounts and
-// for one who follows 3 (few matching posts must not mean a long scan). Target: ≤ 5 ms.
+// Prints the median time of one page over real HTTP, for a reader who follows 100 accounts, for
+// one who follows 3 (few matching posts must not mean a long scan) and for a page half way down
+// the recommendations (skip 50 000). Target: ≤ 5 ms each.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +17,8 @@ const POSTS = 100_000;
 const FOLLOWS = 100;
 const LIKES = 200_000;
 const RUNS = 200;
+const TARGET_MS = 5;
+const DEEP_SKIP = 50_000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -87,17 +90,21 @@ async function main(): Promise<void> {
       ).run(accounts[0], target);
     }
 
-    const time = async (label: string, query: string, account = 'bench_1') => {
+    let missed = 0;
+    const time = async (label: string, query: string, account = 'bench_1', deep = false) => {
       const headers = { authorization: `${token}:${account}` };
       const first = (await (await fetch(`${url}/api/post${query}`, { headers })).json()) as {
         createdAt: string;
       }[];
       const cursor = first[0]?.createdAt ?? new Date().toISOString();
-      const later = `${query}${query ? '&' : '?'}skip=30&createdAt=${encodeURIComponent(cursor)}`;
-      for (const [name, q] of [
+      const skipping = (skip: number) =>
+        `${query}${query ? '&' : '?'}skip=${skip}&createdAt=${encodeURIComponent(cursor)}`;
+      const pages = [
         ['first page', query],
-        ['page 4', later],
-      ]) {
+        ['page 4', skipping(30)],
+      ];
+      if (deep) pages.push([`deep page (skip ${DEEP_SKIP})`, skipping(DEEP_SKIP)]);
+      for (const [name, q] of pages) {
         const samples: number[] = [];
         for (let i = 0; i < RUNS; i++) {
           const t = process.hrtime.bigint();
@@ -107,12 +114,18 @@ async function main(): Promise<void> {
             throw new Error(`${label}: ${response.status}`);
           samples.push(Number(process.hrtime.bigint() - t) / 1e6);
         }
-        console.log(`${label}, ${name}: median ${median(samples).toFixed(2)} ms over HTTP`);
+        const ms = median(samples);
+        const met = ms <= TARGET_MS;
+        if (!met) missed += 1;
+        console.log(
+          `${label}, ${name}: median ${ms.toFixed(2)} ms over HTTP, target ≤ ${TARGET_MS} ms: ${met ? 'met' : 'missed'}`,
+        );
       }
     };
     await time('home feed', '?subscriptions=1');
     await time('home feed following 3', '?subscriptions=1', 'bench_0');
-    await time('recommendations', '');
+    await time('recommendations', '', 'bench_1', true);
+    console.log(missed === 0 ? 'all pages met the target' : `${missed} page(s) missed the target`);
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import { newId } from '../ids';
 import { bodyOf, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
 import { discardUploads, readMultipart } from '../multipartForm';
 import { POST_MAX_PHOTOS, removePhotos, storeUpload } from '../photos';
+import { othersPage } from '../othersPage';
 import { POST_COLUMNS, type PostJson, postJson, type PostRow } from '../records';
 import { findAccount } from './accountRoutes';
 import { likeRoutes } from './likeRoutes';
@@ -63,6 +64,7 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     let filter: string;
     let author: string | undefined;
+    let page: number[] | undefined;
     if (query.username !== undefined && query.username !== '') {
       author = findAccount(ctx, query.username).id;
       filter = 'p.account_id = @author';
@@ -71,18 +73,22 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
         'p.account_id IN (SELECT target_id FROM subscriptions WHERE subscriber_id = @viewer)';
     } else {
       filter = 'p.account_id <> @viewer';
+      // Recommendations are paged deep down all posts: skip on the bare index.
+      page = othersPage(db, params);
     }
     // The page is chosen on the bare index first, so only its own rows get images, likes and
     // authors, not every candidate the sort has to look at.
     const newest = 'ORDER BY p.created_at DESC, p.seq DESC';
+    const chosen = page
+      ? 'SELECT value FROM json_each(@page)'
+      : `SELECT p.seq FROM posts p WHERE p.created_at <= @cursor AND ${filter}
+         ${newest} LIMIT @limit OFFSET @skip`;
     const rows = db
       .prepare(
         `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
-         WHERE p.seq IN (SELECT p.seq FROM posts p WHERE p.created_at <= @cursor AND ${filter}
-                         ${newest} LIMIT @limit OFFSET @skip)
-         ${newest}`,
+         WHERE p.seq IN (${chosen}) ${newest}`,
       )
-      .all({ ...params, author }) as PostRow[];
+      .all({ ...params, author, page: page && JSON.stringify(page) }) as PostRow[];
     return rows.map(postJson);
   });
 
