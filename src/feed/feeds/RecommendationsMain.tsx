@@ -33,6 +33,12 @@ const keyOf = (post: Post, index: number) => post._id ?? `#${index}`;
 export default function RecommendationsMain({ navigation }: Props) {
   const width = useColumnWidth();
   const side = width / 3 - 2;
+  // A row is a cell and its margin of 1 above and below: known without measuring, so a long grid
+  // scrolls without laying out each new row first.
+  const rowLayout = useCallback(
+    (_: unknown, row: number) => ({ length: side + 2, offset: (side + 2) * row, index: row }),
+    [side],
+  );
   const { currentAccount } = useAuth();
   const username = currentAccount?.username;
   const { posts, refreshPosts, loadMore, refreshing } = usePostsContext();
@@ -70,6 +76,7 @@ export default function RecommendationsMain({ navigation }: Props) {
         numColumns={3}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={rowLayout}
         refreshing={refreshing}
         onRefresh={() => void refreshPosts()}
         onEndReached={() => void loadMore()}

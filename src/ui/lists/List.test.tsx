@@ -32,7 +32,63 @@ async function endReports(Component: typeof FlatList | typeof List, contentHeigh
   return onEndReached.mock.calls.length;
 }
 
+const ROW = 100;
+const rowLayout = (_: unknown, index: number) => ({ length: ROW, offset: ROW * index, index });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
 describe('List', () => {
+  // 800 high shows 8 rows; five screens of them plus a batch, and the first rows the kit keeps for
+  // a jump back to the top, are the most that may stay mounted.
+  test.each([
+    ['scrolled to row 480', undefined, 480],
+    ['opened at row 700', 700, 700],
+  ])(
+    'a list of 1 000 rows %s mounts only the rows around it',
+    async (_, initialScrollIndex, at) => {
+      const rows = Array.from({ length: 1000 }, (__, i) => i);
+      await render(
+        <List
+          testID="list"
+          data={rows}
+          renderItem={({ item }) => <View testID={`row-${item}`} style={{ height: ROW }} />}
+          keyExtractor={String}
+          getItemLayout={rowLayout}
+          initialScrollIndex={initialScrollIndex}
+        />,
+      );
+      const list = screen.getByTestId('list');
+      await fireEvent(list, 'layout', layout(800));
+      await fireEvent(list, 'contentSizeChange', 390, rows.length * ROW);
+      await settle();
+      if (initialScrollIndex === undefined) {
+        // Step by step, as a finger would, so each batch is worked out on the way.
+        for (let y = 4000; y <= at * ROW; y += 4000) {
+          await fireEvent(list, 'scroll', {
+            nativeEvent: {
+              contentOffset: { x: 0, y },
+              contentSize: { width: 390, height: rows.length * ROW },
+              layoutMeasurement: { width: 390, height: 800 },
+            },
+            timeStamp: y / 40,
+          });
+          await settle();
+        }
+      }
+      // Let the kit fill its window batch after batch until it stops growing.
+      let mounted = screen.queryAllByTestId(/^row-/);
+      for (let round = 0; round < 20; round += 1) {
+        await settle();
+        const now = screen.queryAllByTestId(/^row-/);
+        if (now.length === mounted.length) break;
+        mounted = now;
+      }
+      expect(screen.getByTestId(`row-${at}`)).toBeTruthy();
+      expect(screen.queryByTestId('row-300')).toBeNull();
+      expect(mounted.length).toBeLessThanOrEqual(10 + 5 * 8 + 5);
+    },
+    20_000,
+  );
+
   describe('in a browser', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
     afterEach(() => jest.restoreAllMocks());

@@ -4,6 +4,14 @@ import { FlatList, Platform, type FlatListProps, type LayoutChangeEvent } from '
 
 export type ListProps<T> = FlatListProps<T> & { ref?: Ref<FlatList<T>> };
 
+// The kit keeps 21 screens of rows mounted by default (ten above, ten below the shown one), so a
+// feed or grid scrolled through a thousand posts holds hundreds of photos in memory. Two screens
+// either side still scroll without blank rows; batches stay small so a fling does not stall a
+// frame. `removeClippedSubviews` is no help in a browser (react-native-web drops it), so the
+// window is what bounds a list there.
+export const LIST_WINDOW_SIZE = 5;
+export const LIST_BATCH = 5;
+
 type EndReachedInfo = { distanceFromEnd: number };
 
 /**
@@ -13,7 +21,14 @@ type EndReachedInfo = { distanceFromEnd: number };
  * A list on a screen that is covered (another screen pushed over it, another tab shown) reports no
  * end: nobody scrolled it, and covering it changes its layout, which the list kit takes for one.
  */
-export function List<T>({ onEndReached, onContentSizeChange, onLayout, ...props }: ListProps<T>) {
+export function List<T>({
+  onEndReached,
+  onContentSizeChange,
+  onLayout,
+  windowSize = LIST_WINDOW_SIZE,
+  maxToRenderPerBatch = LIST_BATCH,
+  ...props
+}: ListProps<T>) {
   const along = (size: { width: number; height: number }) =>
     props.horizontal ? size.width : size.height;
   // Sizes along the scroll axis (unknown until measured), and the content size the end was last
@@ -64,6 +79,8 @@ export function List<T>({ onEndReached, onContentSizeChange, onLayout, ...props 
   return (
     <FlatList
       {...props}
+      windowSize={windowSize}
+      maxToRenderPerBatch={maxToRenderPerBatch}
       onEndReached={onEndReached ? reportEnd : undefined}
       onContentSizeChange={contentSizeChanged}
       onLayout={laidOut}
