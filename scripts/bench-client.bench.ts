@@ -22,18 +22,25 @@ jest.mock('../src/platform/keyValueStore', () => ({
     removeItem: async () => undefined,
   },
 }));
+// Cookie writes are counted: each one a phone makes is a call into the native cookie store.
+let cookieWrites = 0;
 jest.mock('../src/platform/cookies', () => {
   const jar = new Map<string, string>();
   return {
     cookies: {
-      set: async (_url: string, name: string, value: string) => void jar.set(name, value),
+      set: async (_url: string, name: string, value: string) => {
+        cookieWrites += 1;
+        jar.set(name, value);
+      },
+      holds: (_url: string, name: string, value: string) => jar.get(name) === value,
       clearAll: async () => jar.clear(),
     },
   };
 });
 
-const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 1000);
-const ROUNDS = 5;
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 200);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 25);
+const TARGET = 1.1;
 
 async function timeRequests(get: () => Promise<unknown>): Promise<number> {
   const started = process.hrtime.bigint();
@@ -58,28 +65,47 @@ test('client overhead', async () => {
   const bare = create({ adapter, baseURL });
   ApiClient.defaults.adapter = adapter;
   ApiClient.defaults.baseURL = baseURL;
+  const viaBare = () => timeRequests(() => bare.get('/account'));
+  const viaClient = () => timeRequests(() => ApiClient.get('/account'));
 
-  // Warm both paths, then alternate rounds so that drift hits both alike.
-  await timeRequests(() => bare.get('/account'));
-  await timeRequests(() => ApiClient.get('/account'));
+  // Warm both paths. Then short batches side by side, the order swapped every pair, so that the
+  // load of a busy machine hits both alike; each pair gives one ratio.
+  await viaBare();
+  await viaClient();
+  cookieWrites = 0;
   const bareTimes: number[] = [];
   const clientTimes: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    bareTimes.push(await timeRequests(() => bare.get('/account')));
-    clientTimes.push(await timeRequests(() => ApiClient.get('/account')));
+  const ratios: number[] = [];
+  for (let pair = 0; pair < PAIRS; pair++) {
+    let b: number;
+    let c: number;
+    if (pair % 2 === 0) {
+      b = await viaBare();
+      c = await viaClient();
+    } else {
+      c = await viaClient();
+      b = await viaBare();
+    }
+    bareTimes.push(b);
+    clientTimes.push(c);
+    ratios.push(c / b);
   }
   server.closeAllConnections();
   server.close();
 
   const b = median(bareTimes);
   const c = median(clientTimes);
+  const ratio = median(ratios);
+  const writes = cookieWrites / (PAIRS * REQUESTS);
   process.stdout.write(
     [
       '',
-      `client benchmark: ${REQUESTS} sequential GET requests per round, median of ${ROUNDS} rounds`,
-      `  bare axios:           ${(b * 1000).toFixed(1)} µs per request`,
-      `  ApiClient:            ${(c * 1000).toFixed(1)} µs per request (token, account, two cookie writes)`,
-      `  interception overhead ${((c - b) * 1000).toFixed(1)} µs per request, ratio ${(c / b).toFixed(3)}× (target ≤ 1.1×)`,
+      `client benchmark: ${PAIRS} pairs of ${REQUESTS} sequential GET requests, medians`,
+      `  bare axios (reference): ${(b * 1000).toFixed(1)} µs per request`,
+      `  ApiClient:              ${(c * 1000).toFixed(1)} µs per request (token, account, ${writes.toFixed(2)} cookie writes)`,
+      `  overhead ${((c - b) * 1000).toFixed(1)} µs per request; ratio ${ratio.toFixed(3)}× ` +
+        `(pairs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}×), ` +
+        `target ≤ ${TARGET}×: ${ratio <= TARGET ? 'met' : 'missed'}`,
       '',
     ].join('\n') + '\n',
   );

@@ -17,7 +17,7 @@ const result = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, BENCH_REQUESTS: process.env.BENCH_REQUESTS ?? '1000' },
+    env: process.env,
   },
 );
 process.exit(result.status ?? 1);

@@ -9,6 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressWeb } from './compress-web.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -41,6 +43,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     console.error('e2e: the web build failed');
     process.exit(status);
   }
+  await compressWeb(webDir);
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-e2e-'));

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressWeb } from './compress-web.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const SOURCES = [
@@ -57,6 +59,7 @@ if (built === 0 || built < sources) {
     console.error(`The web build failed${result.error ? `: ${result.error.message}` : ''}.`);
     process.exit(result.status || 1);
   }
+  await compressWeb(dist);
 }
 
 const env = {

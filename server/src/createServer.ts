@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -120,6 +121,15 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
 
   await app.register(
     async (api) => {
+      // JSON answers only: photos are JPEGs, the push stream is held open (never buffered), and
+      // the web build outside this scope is compressed at build time. The app never compresses
+      // what it sends, so request bodies are read as sent.
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        threshold: 1024,
+        customTypes: /^application\/json(?:;|$)/,
+        globalDecompression: false,
+      });
       authRoutes(api, ctx);
       accountRoutes(api, ctx);
       postRoutes(api, ctx);

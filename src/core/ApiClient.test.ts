@@ -3,7 +3,13 @@ import { inspect } from 'util';
 import { ApiClient } from './ApiClient';
 import { beginNewSession, storeTokens } from './credentials';
 import { deferred } from './testing/deferred';
-import { cookieEvents, fakeSecrets, fakeValues, resetFakePlatform } from './testing/fakePlatform';
+import {
+  cookieEvents,
+  cookiesModule,
+  fakeSecrets,
+  fakeValues,
+  resetFakePlatform,
+} from './testing/fakePlatform';
 import { startTestServer, type Handler, type Received } from './testing/testServer';
 
 jest.mock('../platform/secureStore', () => require('./testing/fakePlatform').secureStoreModule);
@@ -91,6 +97,46 @@ describe('credentials on requests', () => {
       'second:null',
       undefined,
     ]);
+  });
+});
+
+describe('cookies follow the stored credentials', () => {
+  beforeEach(() => (handler = () => ({ status: 200, body: [] })));
+
+  test('a cookie is written when its value changes, and again after the cookies were cleared', async () => {
+    const steps: [string, () => unknown, [string, string][]][] = [
+      [
+        'first request',
+        () => signedIn('t1', 'r1', 'anna'),
+        [
+          ['token', 't1'],
+          ['account', 'anna'],
+        ],
+      ],
+      ['same credentials', () => undefined, []],
+      ['same credentials again', () => undefined, []],
+      ['another account', () => fakeValues.set('currentAccount', 'boris'), [['account', 'boris']]],
+      ['a renewed token', () => fakeSecrets.set('token', 't2'), [['token', 't2']]],
+      // A sign-out clears the store; the same user coming back needs both cookies anew.
+      [
+        'after the cookies were cleared',
+        () => cookiesModule.cookies.clearAll(),
+        [
+          ['token', 't2'],
+          ['account', 'boris'],
+        ],
+      ],
+    ];
+    for (const [step, arrange, written] of steps) {
+      await arrange();
+      cookieEvents.length = 0;
+      await ApiClient.get('/account');
+      expect([step, cookieEvents]).toEqual([
+        step,
+        written.map(([name, value]) => ({ kind: 'set', name, value })),
+      ]);
+    }
+    expect(server.received.at(-1)!.authorization).toBe('t2:boris');
   });
 });
 

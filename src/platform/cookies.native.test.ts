@@ -61,6 +61,44 @@ describe('cookies on phones', () => {
     expect(store.size).toBe(0);
   });
 
+  test('a value is held once written, until the store is cleared', async () => {
+    const cookies = freshCookies();
+    const url = 'https://api.example.test';
+    expect(cookies.holds(url, 'token', 't1')).toBe(false);
+    await cookies.set(url, 'token', 't1');
+    expect([cookies.holds(url, 'token', 't1'), cookies.holds(url, 'token', 't2')]).toEqual([
+      true,
+      false,
+    ]);
+    expect(cookies.holds('http://127.0.0.1:8080', 'token', 't1')).toBe(false);
+
+    await cookies.clearAll();
+
+    expect(cookies.holds(url, 'token', 't1')).toBe(false);
+  });
+
+  test.each([
+    [
+      'a write refused by the store',
+      async (cookies: ReturnType<typeof freshCookies>) => {
+        nativeStore.setCookie.mockRejectedValueOnce(new Error('storage_error'));
+        await cookies.set('https://api.example.test', 'token', 't1').catch(() => undefined);
+      },
+    ],
+    [
+      'a write under way while the store is cleared',
+      async (cookies: ReturnType<typeof freshCookies>) => {
+        const writing = cookies.set('https://api.example.test', 'token', 't1');
+        await cookies.clearAll();
+        await writing;
+      },
+    ],
+  ])('%s is not taken as held, so the next request writes again', async (_case, act) => {
+    const cookies = freshCookies();
+    await act(cookies);
+    expect(cookies.holds('https://api.example.test', 'token', 't1')).toBe(false);
+  });
+
   test.each([
     ['the store refuses a write', 'set' as const, 'setCookie' as const],
     ['the store fails to clear', 'clearAll' as const, 'clearAll' as const],

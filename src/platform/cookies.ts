@@ -2,6 +2,8 @@
 export interface Cookies {
   /** Writes one cookie for the given base URL; resolves once the store holds it. */
   set(baseUrl: string, name: string, value: string): Promise<void>;
+  /** Whether the store already holds this value, so writing it again can be skipped. */
+  holds(baseUrl: string, name: string, value: string): boolean;
   /** Removes every cookie the app can reach. */
   clearAll(): Promise<void>;
 }

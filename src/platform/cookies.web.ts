@@ -6,6 +6,11 @@ export const cookies = {
     const secure = new URL(baseUrl).protocol === 'https:' ? '; Secure' : '';
     document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=/; SameSite=Strict${secure}`;
   },
+  // Read from the document itself: another tab may have signed in or out since.
+  holds(_baseUrl, name, value) {
+    const pair = `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+    return document.cookie.split('; ').includes(pair);
+  },
   async clearAll() {
     for (const pair of document.cookie.split(';')) {
       const name = pair.split('=')[0].trim();

@@ -50,18 +50,19 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
 export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const webDir = ctx.config.webDir;
   const index = path.join(webDir, 'index.html');
-  const hasBuild = fs.existsSync(index);
-  if (hasBuild) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      index: 'index.html',
-      setHeaders(reply, file) {
-        // Bundles carry a content hash in their names; the index page must always be fresh.
-        const hashed = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
-        reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
-      },
-    });
-  }
+  // Registered even before a build exists, so one made while the service runs is served too.
+  await app.register(fastifyStatic, {
+    suppressWarning: true,
+    root: webDir,
+    index: 'index.html',
+    // The build writes .br and .gz copies beside each file; picked by accept-encoding.
+    preCompressed: true,
+    setHeaders(reply, file) {
+      // Bundles carry a content hash in their names; the index page must always be fresh.
+      const hashed = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+      reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
+    },
+  });
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?')[0];
     const isPage =
@@ -79,7 +80,7 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         .type('text/plain; charset=utf-8')
         .send('Веб-приложение не собрано: выполните npm run build:web');
     }
-    const html = await fs.promises.readFile(index);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+    // Through the static plugin, so the page goes out compressed with the same headers as "/".
+    return reply.sendFile('index.html');
   });
 }

@@ -23,6 +23,7 @@ export const cookiesModule = {
       cookieJar.set(name, value);
       cookieEvents.push({ kind: 'set', name, value });
     },
+    holds: (_baseUrl: string, name: string, value: string) => cookieJar.get(name) === value,
     clearAll: async () => {
       cookieJar.clear();
       cookieEvents.push({ kind: 'clear' });
