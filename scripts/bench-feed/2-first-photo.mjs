@@ -1,9 +1,9 @@
 // Time from navigation start to the first post photo of the home feed painted, for a signed-in
 // person opening the app, against a minimal static page that fetches the same first page and
 // paints its first photo (the floor). Three cases, each with alternating runs of both in one
-// browser: a phone (4× slower CPU, 165 ms latency, 9 Mbit/s) on a first visit with an empty cache,
-// the same phone with a warm cache, and this machine warm (reported only). Targets: at most 2.5
-// times the static page in both phone cases.
+// browser: a phone (4× slower CPU, 165 ms latency, 9 Mbit/s) on a first visit of a new browser
+// session with an empty cache, the same phone with a warm cache, and this machine warm (reported
+// only). Targets: at most 2.5 times the static page in both phone cases.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -62,7 +62,12 @@ async function timeOpening(context, url, { throttled, cold }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (cold) await cdp.send('Network.clearBrowserCache');
+  // A first visit of a new browser session: no cache and no session cookies, only what the app
+  // stored for good (its sealed credentials).
+  if (cold) {
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.clearBrowserCookies');
+  }
   if (throttled) await phoneProfile(cdp);
   let bytes = 0;
   let scriptBytes = 0;

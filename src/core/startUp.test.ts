@@ -52,7 +52,7 @@ const POSTS = [{ _id: 'p', images: ['i'] }];
 // The page's script sent the requests before the app ran; `started` is what it hands over.
 function launchAfterPage(
   started: Promise<Started>,
-  { api = 'http://127.0.0.1:8080/api', stored = 't' } = {},
+  { api = 'http://127.0.0.1:8080/api', stored = 't', refresh = 'r' } = {},
 ) {
   jest.resetModules();
   const remembered: unknown[] = [];
@@ -62,7 +62,7 @@ function launchAfterPage(
   }));
   const platform = require('./testing/fakePlatform');
   platform.fakeSecrets.set('token', stored);
-  platform.fakeSecrets.set('refreshToken', 'r');
+  if (refresh) platform.fakeSecrets.set('refreshToken', refresh);
   platform.fakeValues.set('currentAccount', 'anna');
   const { captureRequests } = require('./testing/captureAdapter');
   const sent = captureRequests(
@@ -149,5 +149,14 @@ describe('start-up requests the page sent', () => {
     settle(await answered({ status: 200, body: ACCOUNTS }, null));
     await expect(startUp.takeStartedAccounts()).resolves.toBeUndefined();
     expect(whenSignedIn).not.toHaveBeenCalled();
+  });
+
+  test('answers to a token the store no longer holds do not sign in', async () => {
+    const { sent, startUp } = launchAfterPage(
+      answered({ status: 200, body: ACCOUNTS }, { status: 200, body: POSTS }),
+      { stored: '', refresh: '' },
+    );
+    await expect(startUp.takeStartedAccounts()).rejects.toBeDefined();
+    expect(sent).toEqual([{ method: 'GET', url: '/account', body: undefined }]);
   });
 });

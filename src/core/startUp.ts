@@ -55,8 +55,14 @@ export function startSignedInRequests(whenSignedIn: SignedIn): void {
   const fromPage = early?.started.then(
     (started) => {
       if (!started || generation !== getSessionGeneration()) return undefined;
-      const fromService = accepted(started.accounts, (body) =>
-        readList(body, readAccount, 'accounts'),
+      // The page may have taken the token from the cookie, which outlives it in the store only
+      // when something went wrong: without a stored token the app asks itself, as it would anyway.
+      const fromService = storedToken.then(
+        (token) =>
+          token
+            ? accepted(started.accounts, (body) => readList(body, readAccount, 'accounts'))
+            : undefined,
+        () => undefined,
       );
       const answer = fromService.then((list) => list ?? getOwnAccounts());
       answer.catch(() => undefined);

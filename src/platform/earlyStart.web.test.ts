@@ -21,7 +21,17 @@ class Image {
     Image.loaded.push(src);
   }
 }
-Object.assign(globalThis, { TextEncoder, TextDecoder, window: globalThis, localStorage, Image });
+const document = { cookie: '' };
+const location = { href: 'https://pelsora.test/feed', origin: 'https://pelsora.test' };
+Object.assign(globalThis, {
+  TextEncoder,
+  TextDecoder,
+  window: globalThis,
+  localStorage,
+  Image,
+  document,
+  location,
+});
 Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 const clone = globalThis.structuredClone;
 globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
@@ -79,6 +89,7 @@ function openPage(answers: Answers = {}) {
 
 beforeEach(() => {
   localStorage.clear();
+  document.cookie = '';
   // A browser of its own each time (the secure store keeps its database open).
   globalThis.indexedDB = new IDBFactory();
 });
@@ -173,5 +184,28 @@ describe('requests the page starts before the app', () => {
     expect(globalThis.fetch).toHaveBeenCalledTimes(2);
     delete (globalThis as Record<string, unknown>).__pelsoraStartUp;
     expect(whenEarlyStartSent()).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'the service on the page origin: the cookie is used, the store not read',
+      ADDRESSES.api,
+      'c=d',
+    ],
+    [
+      "the service elsewhere: its cookie is not the page's, the store is read",
+      'https://api.test/api',
+      'tok',
+    ],
+  ])('%s', async (_case, api, expected) => {
+    await seal('tok');
+    localStorage.setItem('startUpAddresses', JSON.stringify({ ...ADDRESSES, api }));
+    localStorage.setItem('currentAccount', 'anna');
+    document.cookie = 'other=1; token=c%3Dd; account=anna';
+    const opened = jest.spyOn(indexedDB, 'open');
+    const { sent, early } = openPage();
+    await early!.started;
+    expect(sent[0]).toEqual({ url: `${api}/account`, authorization: `${expected}:anna` });
+    expect(opened).toHaveBeenCalledTimes(expected === 'tok' ? 1 : 0);
   });
 });
