@@ -30,6 +30,14 @@ import { TabBarLandmark } from './TabBarLandmark';
 import { useAccountCycling } from './useAccountCycling';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+// Builds inline requires: a tab's code (and its styles, compiled as the module runs) is evaluated
+// when the tab first opens, not while the home feed is being drawn.
+const tabs = {
+  RecommendationsNavigator: () => RecommendationsNavigator,
+  CreatePostNavigator: () => CreatePostNavigator,
+  ActionList: () => ActionList,
+  ProfileNavigator: () => ProfileNavigator,
+};
 const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -86,12 +94,12 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
           />
           <Tab.Screen
             name="Search"
-            component={RecommendationsNavigator}
+            getComponent={tabs.RecommendationsNavigator}
             options={{ title: 'Поиск', tabBarAccessibilityLabel: 'Поиск', tabBarIcon: searchIcon }}
           />
           <Tab.Screen
             name="Post"
-            component={CreatePostNavigator}
+            getComponent={tabs.CreatePostNavigator}
             options={{
               title: 'Пост',
               tabBarAccessibilityLabel: 'Пост',
@@ -101,7 +109,7 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
           />
           <Tab.Screen
             name="Actions"
-            component={ActionList}
+            getComponent={tabs.ActionList}
             options={{
               title: 'Действия',
               tabBarAccessibilityLabel: 'Действия',
@@ -110,7 +118,7 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
           />
           <Tab.Screen
             name="Profile"
-            component={ProfileNavigator}
+            getComponent={tabs.ProfileNavigator}
             options={{ title: 'Ещё', tabBarAccessibilityLabel: 'Ещё', tabBarIcon: ProfileIcon }}
             listeners={{ tabPress: onProfileTabPress }}
           />
