@@ -18,42 +18,24 @@ import type { MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-// Builds inline requires: a screen's code (and its styles, compiled as the module runs) is
-// evaluated when the screen first opens, not while the feed is being drawn.
-const screens = {
-  DirectScreen: () => DirectScreen,
-  UserSettings: () => SettingsNavigator,
-  ChangeAccount: () => ChangeAccount,
-  CreateNewAccount: () => CreateAccountStackNavigator,
-  EditAccount: () => EditAccount,
-  CommentScreen: () => CommentScreen,
-  CommentProfile: () => CommentProfile,
-  CommentLikeList: () => CommentLikeList,
-  PostLikeList: () => PostLikeList,
-  SubscribersList: () => SubscribersList,
-  SubscriptionsList: () => SubscriptionsList,
-  SearchAccountScreen: () => SearchAccountScreen,
-  EditPost: () => EditPost,
-};
-
 /** Every full page that is not a tab opens above the whole tab screen. */
 export default function MainStack() {
   return (
     <Stack.Navigator initialRouteName="MainTabsScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MainTabsScreen" component={MainTabsNavigator} />
-      <Stack.Screen name="DirectScreen" getComponent={screens.DirectScreen} />
-      <Stack.Screen name="UserSettings" getComponent={screens.UserSettings} />
-      <Stack.Screen name="ChangeAccount" getComponent={screens.ChangeAccount} />
-      <Stack.Screen name="CreateNewAccount" getComponent={screens.CreateNewAccount} />
-      <Stack.Screen name="EditAccount" getComponent={screens.EditAccount} />
-      <Stack.Screen name="CommentScreen" getComponent={screens.CommentScreen} />
-      <Stack.Screen name="CommentProfile" getComponent={screens.CommentProfile} />
-      <Stack.Screen name="CommentLikeList" getComponent={screens.CommentLikeList} />
-      <Stack.Screen name="PostLikeList" getComponent={screens.PostLikeList} />
-      <Stack.Screen name="SubscribersList" getComponent={screens.SubscribersList} />
-      <Stack.Screen name="SubscriptionsList" getComponent={screens.SubscriptionsList} />
-      <Stack.Screen name="SearchAccountScreen" getComponent={screens.SearchAccountScreen} />
-      <Stack.Screen name="EditPost" getComponent={screens.EditPost} />
+      <Stack.Screen name="DirectScreen" component={DirectScreen} />
+      <Stack.Screen name="UserSettings" component={SettingsNavigator} />
+      <Stack.Screen name="ChangeAccount" component={ChangeAccount} />
+      <Stack.Screen name="CreateNewAccount" component={CreateAccountStackNavigator} />
+      <Stack.Screen name="EditAccount" component={EditAccount} />
+      <Stack.Screen name="CommentScreen" component={CommentScreen} />
+      <Stack.Screen name="CommentProfile" component={CommentProfile} />
+      <Stack.Screen name="CommentLikeList" component={CommentLikeList} />
+      <Stack.Screen name="PostLikeList" component={PostLikeList} />
+      <Stack.Screen name="SubscribersList" component={SubscribersList} />
+      <Stack.Screen name="SubscriptionsList" component={SubscriptionsList} />
+      <Stack.Screen name="SearchAccountScreen" component={SearchAccountScreen} />
+      <Stack.Screen name="EditPost" component={EditPost} />
     </Stack.Navigator>
   );
 }

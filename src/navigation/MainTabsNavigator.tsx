@@ -30,14 +30,6 @@ import { TabBarLandmark } from './TabBarLandmark';
 import { useAccountCycling } from './useAccountCycling';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
-// Builds inline requires: a tab's code (and its styles, compiled as the module runs) is evaluated
-// when the tab first opens, not while the home feed is being drawn.
-const tabs = {
-  RecommendationsNavigator: () => RecommendationsNavigator,
-  CreatePostNavigator: () => CreatePostNavigator,
-  ActionList: () => ActionList,
-  ProfileNavigator: () => ProfileNavigator,
-};
 const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -94,12 +86,12 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
           />
           <Tab.Screen
             name="Search"
-            getComponent={tabs.RecommendationsNavigator}
+            component={RecommendationsNavigator}
             options={{ title: 'Поиск', tabBarAccessibilityLabel: 'Поиск', tabBarIcon: searchIcon }}
           />
           <Tab.Screen
             name="Post"
-            getComponent={tabs.CreatePostNavigator}
+            component={CreatePostNavigator}
             options={{
               title: 'Пост',
               tabBarAccessibilityLabel: 'Пост',
@@ -109,7 +101,7 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
           />
           <Tab.Screen
             name="Actions"
-            getComponent={tabs.ActionList}
+            component={ActionList}
             options={{
               title: 'Действия',
               tabBarAccessibilityLabel: 'Действия',
@@ -118,7 +110,7 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
           />
           <Tab.Screen
             name="Profile"
-            getComponent={tabs.ProfileNavigator}
+            component={ProfileNavigator}
             options={{ title: 'Ещё', tabBarAccessibilityLabel: 'Ещё', tabBarIcon: ProfileIcon }}
             listeners={{ tabPress: onProfileTabPress }}
           />

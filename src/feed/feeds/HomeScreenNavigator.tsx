@@ -11,8 +11,6 @@ import ProfileNavigator from './ProfileNavigator';
 import { usePostsFeed } from './usePostsFeed';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
-// Evaluated when a profile first opens (builds inline requires), not while the feed is drawn.
-const profileScreen = () => ProfileNavigator;
 
 /** The home tab: posts of the accounts the current account follows. */
 export default function HomeScreenNavigator() {
@@ -27,7 +25,7 @@ export default function HomeScreenNavigator() {
     <PostsContext.Provider value={feed}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SubscriptionsLine" component={LentaScreen} />
-        <Stack.Screen name="Profile" getComponent={profileScreen} />
+        <Stack.Screen name="Profile" component={ProfileNavigator} />
       </Stack.Navigator>
     </PostsContext.Provider>
   );
