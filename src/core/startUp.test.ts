@@ -98,6 +98,11 @@ describe('start-up requests the page sent', () => {
       expect.objectContaining(POSTS[0]),
     ]);
     expect(sent).toEqual([]);
+    // Written as the client would have before its own request: the push stream sends no header.
+    expect(Object.fromEntries(require('./testing/fakePlatform').cookieJar)).toEqual({
+      token: 't',
+      account: 'anna',
+    });
     await expect(startUp.hadStoredToken()).resolves.toBe(true);
     expect(remembered).toEqual([
       { api: 'http://127.0.0.1:8080/api', photos: 'http://127.0.0.1:8080' },

@@ -3,6 +3,7 @@ import { getOwnAccounts, readAccount, readList, readPost, type Account, type Pos
 import { getSessionGeneration, readCurrentAccount, readToken } from './credentials';
 import { getApiUrl } from './getApiUrl';
 import { logDebug } from './log';
+import { setCookie } from './setCookie';
 import { CDN_ENDPOINT } from './settings';
 
 interface StartedAccounts {
@@ -58,10 +59,17 @@ export function startSignedInRequests(whenSignedIn: SignedIn): void {
       // The page may have taken the token from the cookie, which outlives it in the store only
       // when something went wrong: without a stored token the app asks itself, as it would anyway.
       const fromService = storedToken.then(
-        (token) =>
-          token
-            ? accepted(started.accounts, (body) => readList(body, readAccount, 'accounts'))
-            : undefined,
+        async (token) => {
+          if (!token) return undefined;
+          // The API client writes the credentials as cookies before its requests; the page's
+          // wrote none, and what sends no header (the push stream) needs them.
+          if (generation !== getSessionGeneration()) return undefined;
+          await setCookie({ name: 'token', value: token });
+          if (early.account && generation === getSessionGeneration()) {
+            await setCookie({ name: 'account', value: early.account });
+          }
+          return accepted(started.accounts, (body) => readList(body, readAccount, 'accounts'));
+        },
         () => undefined,
       );
       const answer = fromService.then((list) => list ?? getOwnAccounts());
