@@ -9,24 +9,34 @@ import { startSignedInRequests } from './src/core/startUp';
 import { preloadMainStack } from './src/navigation/MainStackNavigator';
 import { prefetchHomeFeed } from './src/feed/feeds/homeFeedPrefetch';
 import { crashReporter } from './src/platform/crashReporter';
+import { whenEarlyStartSent } from './src/platform/earlyStart';
 import { splashScreen } from './src/platform/splashScreen';
 import { catalogueRoot } from './src/ui/catalogue/catalogueRoot';
 
-splashScreen.keepVisible();
-crashReporter.start({ dsn: CRASH_REPORTER_DSN, tracesSampleRate: TRACE_SAMPLE_RATE });
-// Signed in, the accounts, the main stack's code and the first feed page load side by side.
-// Builds inline requires, so the stored token is first read here, not at the import above.
-startSignedInRequests((account) => {
-  preloadMainStack().catch(() => undefined);
-  prefetchHomeFeed(account);
-});
-startPushServices();
+function start() {
+  splashScreen.keepVisible();
+  crashReporter.start({ dsn: CRASH_REPORTER_DSN, tracesSampleRate: TRACE_SAMPLE_RATE });
+  // Signed in, the accounts, the main stack's code and the first feed page load side by side.
+  // Builds inline requires, so the stored token is first read here, not at the import above.
+  startSignedInRequests((account, firstFeedPage) => {
+    preloadMainStack().catch(() => undefined);
+    prefetchHomeFeed(account, firstFeedPage);
+  });
+  startPushServices();
 
-const Root = crashReporter.wrap(catalogueRoot() ?? App);
-AppRegistry.registerComponent('pelsora', () => Root);
-// Android only; the platform may run it with no screen.
-installHuaweiBackgroundHandler();
+  const Root = crashReporter.wrap(catalogueRoot() ?? App);
+  AppRegistry.registerComponent('pelsora', () => Root);
+  // Android only; the platform may run it with no screen.
+  installHuaweiBackgroundHandler();
 
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication('pelsora', { rootTag: document.getElementById('root') });
+  if (Platform.OS === 'web') {
+    AppRegistry.runApplication('pelsora', { rootTag: document.getElementById('root') });
+  }
 }
+
+// On the web the page's own script may still be reading the token for the first requests; its
+// callbacks would otherwise wait behind the app's start-up, which holds the main thread for long.
+// Builds inline requires, so nothing imported above runs before start() uses it.
+const sending = whenEarlyStartSent();
+if (sending) void sending.then(start);
+else start();

@@ -77,11 +77,12 @@ test('a refused access token is renewed once in the browser and the renewed sess
   await signIn(page);
   const before = (await context.cookies()).find((cookie) => cookie.name === 'token')?.value;
 
-  // The service refuses the next accounts request as if the access token had expired.
-  let refused = false;
+  // The service refuses the accounts requests of one access token, as if it had expired (the
+  // page's own early request and the app's both carry it).
+  let expired = before;
   await page.route('**/api/account', async (route) => {
-    if (refused) return route.continue();
-    refused = true;
+    const sent = (await route.request().headerValue('authorization')) ?? '';
+    if (!expired || !sent.startsWith(`${expired}:`)) return route.continue();
     await route.fulfill({ status: 401, contentType: 'application/json', body: '"Не авторизован"' });
   });
   const renewals: string[] = [];
@@ -97,7 +98,7 @@ test('a refused access token is renewed once in the browser and the renewed sess
   expect(after).not.toBe(before);
 
   // The old refresh token is spent; only the stored new one can carry the next renewal.
-  refused = false;
+  expired = after;
   await page.reload();
   await expectMainNavigator(page);
   expect(renewals).toEqual(['POST', 'POST']);
@@ -125,3 +126,34 @@ test('reopening signed in goes straight to the feed: no sign-in screen, no empty
   await expect(page.getByText('Войдите').filter({ visible: true })).toBeVisible();
   expect(await framesSeen(page)).toEqual(['Войдите']);
 });
+
+for (const [opening, forget] of [
+  ['in the same browser session', false],
+  ['in a new browser session (no cookies)', true],
+] as const) {
+  test(`reopening signed in ${opening} asks for the accounts and the first feed page once each`, async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    if (forget) await context.clearCookies();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname, search } = new URL(request.url());
+      if (
+        pathname === '/api/account' ||
+        (pathname === '/api/post' && search === '?subscriptions=1')
+      ) {
+        asked.push(`${pathname}${search} ${request.headers().authorization?.split(':')[1]}`);
+      }
+    });
+    await page.reload();
+    await expect(
+      page
+        .getByTestId(/^post-/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    expect(asked.sort()).toEqual(['/api/account demo', '/api/post?subscriptions=1 demo']);
+  });
+}

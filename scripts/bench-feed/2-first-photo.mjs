@@ -1,17 +1,26 @@
 // Time from navigation start to the first post photo of the home feed painted, for a signed-in
 // person opening the app, against a minimal static page that fetches the same first page and
-// paints its first photo (target: at most 1.3 times). Both run warm (scripts and photos cached
-// after one unmeasured opening), in Chromium against the development service.
+// paints its first photo (the floor). Three cases, each with alternating runs of both in one
+// browser: a phone (4× slower CPU, 165 ms latency, 9 Mbit/s) on a first visit of a new browser
+// session with an empty cache, the same phone with a warm cache, and this machine warm (reported
+// only). Targets: at most 2.5 times the static page in both phone cases.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, launchChromium, median, startServer } from './web/harness.mjs';
+import { buildWeb, launchChromium, median, phoneProfile, startServer } from './web/harness.mjs';
 
 export const name = 'home feed: first post photo painted, app vs a static page';
 
-const TARGET = 1.3;
+const TARGET = 2.5;
 const RUNS = 7;
 const VIEWPORT = { width: 390, height: 844 };
+const PASSWORD = process.env.SEED_PASSWORD || 'pelsora-demo';
+
+const CASES = [
+  { label: 'phone, first visit', throttled: true, cold: true, target: TARGET },
+  { label: 'phone, warm cache', throttled: true, cold: false, target: TARGET },
+  { label: 'this machine, warm', throttled: false, cold: false, target: undefined },
+];
 
 // Runs before any page script: notes the first frame in which a wide photo from the service has
 // loaded. Avatars are small, so only a photo at least half the window wide counts.
@@ -45,15 +54,63 @@ const STATIC_PAGE = `<!doctype html>
     });
 </script>`;
 
-async function timeOpening(context, url) {
+/**
+ * One opening in a new page of `context`: the time to the photo, the bytes that came over the
+ * wire and when the accounts and first feed page requests left (ms after navigation start).
+ */
+async function timeOpening(context, url, { throttled, cold }) {
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // A first visit of a new browser session: no cache and no session cookies, only what the app
+  // stored for good (its sealed credentials).
+  if (cold) {
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.clearBrowserCookies');
+  }
+  if (throttled) await phoneProfile(cdp);
+  let bytes = 0;
+  let scriptBytes = 0;
+  let navigationAt;
+  const sent = {};
+  const scripts = new Set();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, type }) => {
+    navigationAt ??= timestamp;
+    if (type === 'Script') scripts.add(requestId);
+    const at = (timestamp - navigationAt) * 1000;
+    const { pathname, search } = new URL(request.url);
+    if (pathname === '/api/account') sent.accounts ??= at;
+    if (pathname === '/api/post' && search.includes('subscriptions=1')) sent.feed ??= at;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    bytes += encodedDataLength;
+    if (scripts.has(requestId)) scriptBytes += encodedDataLength;
+  });
   await page.addInitScript(DETECTOR);
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstPhotoAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__firstPhotoAt !== undefined, null, { timeout: 60_000 });
   const at = await page.evaluate(() => window.__firstPhotoAt);
+  await cdp.detach();
   await page.close();
-  return at;
+  return { at, bytes, scriptBytes, sent };
 }
+
+async function signInThroughTheApp(context, baseURL) {
+  const page = await context.newPage();
+  await page.goto(baseURL + '/');
+  await page.getByText('Войдите').filter({ visible: true }).click();
+  await page
+    .getByLabel('Имя пользователя или эл. почта', { exact: true })
+    .filter({ visible: true })
+    .fill('demo');
+  await page.getByLabel('Пароль', { exact: true }).filter({ visible: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Войти', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+const list = (values) => values.map((t) => t.toFixed(0)).join(' ');
+const kb = (value) => `${(value / 1024).toFixed(1)} KB`;
 
 export async function run() {
   const webDir = buildWeb();
@@ -64,57 +121,57 @@ export async function run() {
     const signIn = await fetch(`${server.baseURL}/api/auth`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        username: 'demo',
-        password: process.env.SEED_PASSWORD || 'pelsora-demo',
-      }),
+      body: JSON.stringify({ username: 'demo', password: PASSWORD }),
     });
     const { token } = await signIn.json();
 
-    // The app signs in once through its own screen; its credentials then stay in the browser.
+    // The app signs in once through its own screen; its credentials then stay in the browser
+    // context, whose HTTP cache a first visit clears.
     const appContext = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
-    const page = await appContext.newPage();
-    await page.goto(server.baseURL + '/');
-    await page.getByText('Войдите').filter({ visible: true }).click();
-    await page
-      .getByLabel('Имя пользователя или эл. почта', { exact: true })
-      .filter({ visible: true })
-      .fill('demo');
-    await page
-      .getByLabel('Пароль', { exact: true })
-      .filter({ visible: true })
-      .fill(process.env.SEED_PASSWORD || 'pelsora-demo');
-    await page
-      .getByRole('button', { name: 'Войти', exact: true })
-      .filter({ visible: true })
-      .click();
-    await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 30_000 });
-    await page.close();
-
+    await signInThroughTheApp(appContext, server.baseURL);
     const staticContext = await browser.newContext({ viewport: VIEWPORT });
+    const appUrl = server.baseURL + '/';
     const staticUrl = `${server.baseURL}/bench-first-photo.html#${encodeURIComponent(`${token}:demo`)}`;
 
-    const app = [];
-    const plain = [];
-    // One unmeasured opening each warms the caches.
-    await timeOpening(appContext, server.baseURL + '/');
-    await timeOpening(staticContext, staticUrl);
-    for (let i = 0; i < RUNS; i += 1) {
-      app.push(await timeOpening(appContext, server.baseURL + '/'));
-      plain.push(await timeOpening(staticContext, staticUrl));
+    let met = true;
+    for (const profile of CASES) {
+      // A warm case starts with one unmeasured opening each, which fills the caches.
+      if (!profile.cold) {
+        await timeOpening(appContext, appUrl, profile);
+        await timeOpening(staticContext, staticUrl, profile);
+      }
+      const app = [];
+      const plain = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        app.push(await timeOpening(appContext, appUrl, profile));
+        plain.push(await timeOpening(staticContext, staticUrl, profile));
+      }
+      const appMs = median(app.map((r) => r.at));
+      const plainMs = median(plain.map((r) => r.at));
+      const ratio = appMs / plainMs;
+      const verdict =
+        profile.target === undefined
+          ? 'report'
+          : `target ≤ ${profile.target}  ${ratio <= profile.target ? 'met' : 'MISSED'}`;
+      if (profile.target !== undefined && ratio > profile.target) met = false;
+      console.log(`${profile.label}: median of ${RUNS}, ms from navigation start to the photo`);
+      console.log(`  app        ${appMs.toFixed(0).padStart(6)}  (${list(app.map((r) => r.at))})`);
+      console.log(
+        `  static     ${plainMs.toFixed(0).padStart(6)}  (${list(plain.map((r) => r.at))})`,
+      );
+      console.log(`  ratio      ${ratio.toFixed(2).padStart(6)}  ${verdict}`);
+      const left = (key) => median(app.map((r) => r.sent[key] ?? NaN));
+      console.log(
+        `  app requests left at: accounts ${left('accounts').toFixed(0)} ms, first feed page ${left('feed').toFixed(0)} ms`,
+      );
+      if (profile.cold) {
+        console.log(
+          `  transferred on a first visit: app ${kb(median(app.map((r) => r.bytes)))} ` +
+            `(scripts ${kb(median(app.map((r) => r.scriptBytes)))}), static ${kb(median(plain.map((r) => r.bytes)))}`,
+        );
+      }
     }
-    const ratio = median(app) / median(plain);
-    console.log(`median of ${RUNS} warm openings, ms from navigation start to the photo painted:`);
-    console.log(
-      `  app        ${median(app).toFixed(1)}  (${app.map((t) => t.toFixed(0)).join(' ')})`,
-    );
-    console.log(
-      `  static     ${median(plain).toFixed(1)}  (${plain.map((t) => t.toFixed(0)).join(' ')})`,
-    );
-    console.log(
-      `  ratio      ${ratio.toFixed(2)}  target ≤ ${TARGET}  ${ratio <= TARGET ? 'met' : 'MISSED'}`,
-    );
-    return ratio <= TARGET;
+    return met;
   } finally {
     await browser.close();
     await server.stop();

@@ -42,3 +42,126 @@ describe('start-up requests', () => {
     await expect(startUp.takeStartedAccounts()).resolves.toBeUndefined();
   });
 });
+
+type Started = Awaited<import('../platform/earlyStart').EarlyStart['started']>;
+type Answer = import('../platform/earlyStart').EarlyAnswer;
+
+const ACCOUNTS = [{ _id: '1', username: 'anna' }];
+const POSTS = [{ _id: 'p', images: ['i'] }];
+
+// The page's script sent the requests before the app ran; `started` is what it hands over.
+function launchAfterPage(
+  started: Promise<Started>,
+  { api = 'http://127.0.0.1:8080/api', stored = 't', refresh = 'r' } = {},
+) {
+  jest.resetModules();
+  const remembered: unknown[] = [];
+  jest.doMock('../platform/earlyStart', () => ({
+    takeEarlyStart: () => ({ api, account: 'anna', started }),
+    rememberStartUpAddresses: (addresses: unknown) => remembered.push(addresses),
+  }));
+  const platform = require('./testing/fakePlatform');
+  platform.fakeSecrets.set('token', stored);
+  if (refresh) platform.fakeSecrets.set('refreshToken', refresh);
+  platform.fakeValues.set('currentAccount', 'anna');
+  const { captureRequests } = require('./testing/captureAdapter');
+  const sent = captureRequests(
+    ({ url, authorization }: { url: string; authorization?: string }) => {
+      if (url === '/auth/refresh') return { data: { token: 't2', refreshToken: 'r2' } };
+      return authorization === 't2:anna' ? { data: ACCOUNTS } : { status: 401, data: {} };
+    },
+  );
+  const startUp: typeof StartUp = require('./startUp');
+  const whenSignedIn = jest.fn();
+  startUp.startSignedInRequests(whenSignedIn);
+  return { sent, startUp, whenSignedIn, remembered };
+}
+
+const answered = (accounts: Answer, feed: Answer | null) =>
+  Promise.resolve({
+    accounts: Promise.resolve(accounts),
+    feed: feed ? Promise.resolve(feed) : null,
+  });
+
+describe('start-up requests the page sent', () => {
+  afterEach(() => jest.dontMock('../platform/earlyStart'));
+
+  test('accepted answers are taken as they are, with nothing asked again', async () => {
+    const { sent, startUp, whenSignedIn, remembered } = launchAfterPage(
+      answered({ status: 200, body: ACCOUNTS }, { status: 200, body: POSTS }),
+    );
+    await expect(startUp.takeStartedAccounts()).resolves.toEqual([
+      expect.objectContaining(ACCOUNTS[0]),
+    ]);
+    expect(whenSignedIn).toHaveBeenCalledWith('anna', expect.any(Promise));
+    await expect(whenSignedIn.mock.calls[0][1]).resolves.toEqual([
+      expect.objectContaining(POSTS[0]),
+    ]);
+    expect(sent).toEqual([]);
+    // Written as the client would have before its own request: the push stream sends no header.
+    expect(Object.fromEntries(require('./testing/fakePlatform').cookieJar)).toEqual({
+      token: 't',
+      account: 'anna',
+    });
+    await expect(startUp.hadStoredToken()).resolves.toBe(true);
+    expect(remembered).toEqual([
+      { api: 'http://127.0.0.1:8080/api', photos: 'http://127.0.0.1:8080' },
+    ]);
+  });
+
+  test.each<[string, Answer]>([
+    ['refused (an expired token)', { status: 401, body: { error: 'x' } }],
+    ['not a list', { status: 200, body: { error: 'proxy page' } }],
+  ])('an answer %s is asked again through the client, which renews', async (_case, answer) => {
+    const { sent, startUp, whenSignedIn } = launchAfterPage(answered(answer, answer));
+    await expect(startUp.takeStartedAccounts()).resolves.toEqual([
+      expect.objectContaining(ACCOUNTS[0]),
+    ]);
+    expect(sent.map((request: { url: string }) => request.url)).toEqual([
+      '/account',
+      '/auth/refresh',
+      '/account',
+    ]);
+    // The feed asks its own first page anew.
+    await expect(whenSignedIn.mock.calls[0][1]).resolves.toBeUndefined();
+  });
+
+  test('a page that found no token leaves the start signed out, sending nothing', async () => {
+    const { sent, startUp, whenSignedIn } = launchAfterPage(Promise.resolve(null));
+    await expect(startUp.takeStartedAccounts()).resolves.toBeUndefined();
+    await expect(startUp.hadStoredToken()).resolves.toBe(false);
+    expect(whenSignedIn).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['could not read the store', Promise.reject(new Error('blocked')), undefined],
+    ['sent to another service', answered({ status: 200, body: [] }, null), 'https://old.test/api'],
+  ])('a page that %s is passed over: the app asks itself', async (_case, started, api) => {
+    started.catch(() => undefined);
+    const { sent, startUp, whenSignedIn } = launchAfterPage(started, { api, stored: 't2' });
+    await expect(startUp.takeStartedAccounts()).resolves.toEqual([
+      expect.objectContaining(ACCOUNTS[0]),
+    ]);
+    expect(sent).toEqual([expect.objectContaining({ url: '/account', authorization: 't2:anna' })]);
+    expect(whenSignedIn).toHaveBeenCalledWith('anna');
+  });
+
+  test('a sign-in or sign-out before the page answered drops its answers', async () => {
+    let settle!: (started: Started) => void;
+    const { startUp, whenSignedIn } = launchAfterPage(new Promise((resolve) => (settle = resolve)));
+    require('./credentials').beginNewSession();
+    settle(await answered({ status: 200, body: ACCOUNTS }, null));
+    await expect(startUp.takeStartedAccounts()).resolves.toBeUndefined();
+    expect(whenSignedIn).not.toHaveBeenCalled();
+  });
+
+  test('answers to a token the store no longer holds do not sign in', async () => {
+    const { sent, startUp } = launchAfterPage(
+      answered({ status: 200, body: ACCOUNTS }, { status: 200, body: POSTS }),
+      { stored: '', refresh: '' },
+    );
+    await expect(startUp.takeStartedAccounts()).rejects.toBeDefined();
+    expect(sent).toEqual([{ method: 'GET', url: '/account', body: undefined }]);
+  });
+});

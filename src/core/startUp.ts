@@ -1,6 +1,10 @@
-import { getOwnAccounts, type Account } from './api';
+import { rememberStartUpAddresses, takeEarlyStart, type EarlyAnswer } from '../platform/earlyStart';
+import { getOwnAccounts, readAccount, readList, readPost, type Account, type Post } from './api';
 import { getSessionGeneration, readCurrentAccount, readToken } from './credentials';
+import { getApiUrl } from './getApiUrl';
 import { logDebug } from './log';
+import { setCookie } from './setCookie';
+import { CDN_ENDPOINT } from './settings';
 
 interface StartedAccounts {
   generation: number;
@@ -12,21 +16,83 @@ interface StartedAccounts {
 const storedToken = readToken();
 storedToken.catch(() => undefined);
 
+// On the web the page itself may have sent the first requests already; only answers from the API
+// root this build talks to count.
+const early = ((started) => (started?.api === getApiUrl() ? started : undefined))(takeEarlyStart());
+rememberStartUpAddresses({ api: getApiUrl(), photos: CDN_ENDPOINT });
+
 let launch: Promise<StartedAccounts | undefined> | undefined;
 
 /** Whether a token was stored when the app started; an unreadable store counts as none. */
 export function hadStoredToken(): Promise<boolean> {
-  return storedToken.then(Boolean, () => false);
+  const own = () => storedToken.then(Boolean, () => false);
+  return early ? early.started.then((started) => started !== null, own) : own();
 }
+
+/** What an early request's answer holds when the service accepted it; undefined otherwise. */
+async function accepted<T>(
+  answer: Promise<EarlyAnswer> | null,
+  read: (body: unknown) => T,
+): Promise<T | undefined> {
+  try {
+    const { status, body } = (await answer) ?? { status: 0, body: undefined };
+    return status >= 200 && status < 300 ? read(body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type SignedIn = (account: string | null, firstFeedPage?: Promise<Post[] | undefined>) => void;
 
 /**
  * Opening the app signed in would otherwise wait on a chain: the sealed token, then the accounts,
  * then the main stack's code, then the first feed page. With a token stored the accounts request
- * starts at once, and `whenSignedIn` gets the stored current account to start its own work beside it.
+ * starts at once, and `whenSignedIn` gets the stored current account to start its own work beside
+ * it. When the page sent both requests before the app ran, their answers are taken instead; one
+ * the service refused (an expired token) is asked again through the API client, which renews.
  */
-export function startSignedInRequests(whenSignedIn: (account: string | null) => void): void {
+export function startSignedInRequests(whenSignedIn: SignedIn): void {
   const generation = getSessionGeneration();
-  launch = storedToken.then(
+  const fromPage = early?.started.then(
+    (started) => {
+      if (!started || generation !== getSessionGeneration()) return undefined;
+      // The page may have taken the token from the cookie, which outlives it in the store only
+      // when something went wrong: without a stored token the app asks itself, as it would anyway.
+      const fromService = storedToken.then(
+        async (token) => {
+          if (!token) return undefined;
+          // The API client writes the credentials as cookies before its requests; the page's
+          // wrote none, and what sends no header (the push stream) needs them.
+          if (generation !== getSessionGeneration()) return undefined;
+          await setCookie({ name: 'token', value: token });
+          if (early.account && generation === getSessionGeneration()) {
+            await setCookie({ name: 'account', value: early.account });
+          }
+          return accepted(started.accounts, (body) => readList(body, readAccount, 'accounts'));
+        },
+        () => undefined,
+      );
+      const answer = fromService.then((list) => list ?? getOwnAccounts());
+      answer.catch(() => undefined);
+      whenSignedIn(
+        early.account,
+        started.feed
+          ? accepted(started.feed, (body) => readList(body, readPost, 'posts'))
+          : undefined,
+      );
+      return { generation, answer };
+    },
+    // Unreadable to the page: the app reads the store itself.
+    () => ownLaunch(generation, whenSignedIn),
+  );
+  launch = fromPage ?? ownLaunch(generation, whenSignedIn);
+}
+
+function ownLaunch(
+  generation: number,
+  whenSignedIn: SignedIn,
+): Promise<StartedAccounts | undefined> {
+  return storedToken.then(
     async (token) => {
       // Signed in or out meanwhile: that token is no longer what the app runs on.
       if (!token || generation !== getSessionGeneration()) return undefined;

@@ -101,3 +101,18 @@ export const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/** A mid-range phone on a mobile network: 165 ms latency, 9 Mbit/s down, 3 Mbit/s up, 4× slower CPU. */
+export const PHONE = { cpuSlowdown: 4, latencyMs: 165, downMbit: 9, upMbit: 3 };
+
+/** Applies `PHONE` to the page of a CDP session (before it navigates). */
+export async function phoneProfile(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: (PHONE.downMbit * 1_000_000) / 8,
+    uploadThroughput: (PHONE.upMbit * 1_000_000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+}

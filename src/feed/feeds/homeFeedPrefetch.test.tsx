@@ -58,6 +58,15 @@ describe('the launch prefetch of the home feed', () => {
     expect(takeHomeFeedPrefetch('anna')).toBeUndefined();
   });
 
+  test.each([
+    ['takes the page the page script brought', page('early'), page('early'), 0],
+    ['asks anew when the page script brought none', undefined, page('prefetched'), 1],
+  ])('%s', async (_, early, expected, requests) => {
+    prefetchHomeFeed('anna', Promise.resolve(early));
+    await expect(takeHomeFeedPrefetch('anna')).resolves.toEqual(expected);
+    expect(getHomeFeed).toHaveBeenCalledTimes(requests);
+  });
+
   test('is not made without a stored current account', () => {
     prefetchHomeFeed(null);
     expect(getHomeFeed).not.toHaveBeenCalled();

@@ -12,10 +12,16 @@ interface Prefetch {
 
 let prefetch: Prefetch | undefined;
 
-/** Starts the home feed's first page for `account` before the feed is on screen. */
-export function prefetchHomeFeed(account: string | null): void {
+/**
+ * Starts the home feed's first page for `account` before the feed is on screen; `fromPage` is the
+ * page's own early request, undefined when it brought no page, and then the page is asked anew.
+ */
+export function prefetchHomeFeed(
+  account: string | null,
+  fromPage?: Promise<Post[] | undefined>,
+): void {
   if (!account) return;
-  const answer = getHomeFeed();
+  const answer = fromPage ? fromPage.then((posts) => posts ?? getHomeFeed()) : getHomeFeed();
   prefetch = { account, generation: getSessionGeneration(), answer };
   answer.then(
     (posts) => {

@@ -1,0 +1,12 @@
+import type { EarlyStart } from './earlyStart';
+
+// A phone has no page that could start anything before the app.
+export function takeEarlyStart(): EarlyStart | undefined {
+  return undefined;
+}
+
+export function rememberStartUpAddresses(): void {}
+
+export function whenEarlyStartSent(): undefined {
+  return undefined;
+}

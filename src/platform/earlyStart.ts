@@ -1,0 +1,33 @@
+/** One answer of a request the page sent before the app's code ran. */
+export interface EarlyAnswer {
+  status: number;
+  /** The parsed JSON, or undefined when the body was none. */
+  body: unknown;
+}
+
+/** What the page started before the app's code ran (the web page's own script; none on phones). */
+export interface EarlyStart {
+  /** The API root the requests went to. */
+  api: string;
+  /** The current account as stored when the page opened; the requests named it. */
+  account: string | null;
+  /** Null when no token was stored; rejects when the store could not be read. */
+  started: Promise<{
+    accounts: Promise<EarlyAnswer>;
+    /** Sent only with a current account. */
+    feed: Promise<EarlyAnswer> | null;
+  } | null>;
+}
+
+/** Hands out what the page started, once; undefined when it started nothing. */
+export declare function takeEarlyStart(): EarlyStart | undefined;
+
+/**
+ * Settles once the page's requests have left (or after a short bound), so the app's start-up,
+ * which holds the main thread for long, does not hold back the callbacks that send them;
+ * undefined when the page started nothing.
+ */
+export declare function whenEarlyStartSent(): Promise<void> | undefined;
+
+/** Notes where the page's early requests go on the next opening. */
+export declare function rememberStartUpAddresses(addresses: { api: string; photos: string }): void;
