@@ -3,6 +3,7 @@ import { test as base, type Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 
 import { isLookForced } from './lookForced';
+import { describeLeaks, SecretsCapture } from './secretsCapture';
 
 export { expect } from '@playwright/test';
 
@@ -167,7 +168,7 @@ class ScreenChecker {
   }
 }
 
-export const test = base.extend<{ a11y: ScreenChecker }>({
+export const test = base.extend<{ a11y: ScreenChecker; secrets: SecretsCapture }>({
   a11y: [
     async ({ page }, use, testInfo) => {
       const checker = new ScreenChecker(page);
@@ -184,6 +185,18 @@ export const test = base.extend<{ a11y: ScreenChecker }>({
         )
         .join('\n');
       throw new Error(`Accessibility findings not explained by the app's look:\n${report}`);
+    },
+    { auto: true },
+  ],
+  secrets: [
+    async ({ context }, use) => {
+      const capture = new SecretsCapture(context);
+      await capture.attach();
+      await use(capture);
+      // Judged after a failure too: a leak is worth knowing whatever else went wrong.
+      const leaks = await capture.leaks();
+      if (leaks.length > 0)
+        throw new Error(`Credentials written where others can read them:\n${describeLeaks(leaks)}`);
     },
     { auto: true },
   ],
