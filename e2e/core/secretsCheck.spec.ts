@@ -105,7 +105,7 @@ test('tokens a page signs in with and logs, throws or sends in a crash report ar
   }
 });
 
-test('a password a helper used, a code and a cookie value are found in the console', async ({
+test('a password a helper used, a cookie value and a code sent by the page are found where they show', async ({
   browser,
 }) => {
   const helperToken = (await apiSignIn('demo')).token;
@@ -120,12 +120,22 @@ test('a password a helper used, a code and a cookie value are found in the conso
       ([password, token]) => console.log(`password ${password}; cookie c00kie-s3cret-value`, token),
       [DEMO_PASSWORD, helperToken],
     );
+    // A code the page sends (refused or not) is a secret; in the address it reaches the history.
+    await page.evaluate(async () => {
+      await fetch('/api/auth/register/confirm', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'nobody@pelsora.test', code: '482913' }),
+      });
+      history.pushState(null, '', '/RegistrationSubmitCode?code=482913');
+    });
     const found = (await capture.leaks()).map((leak) => `${leak.kind} in ${leak.source}`);
     expect(found).toEqual(
       expect.arrayContaining([
         'password in console.log',
         'cookie in console.log',
         'access token in console.log',
+        'code in address',
       ]),
     );
   } finally {

@@ -1,13 +1,13 @@
 // Everything a browser test's pages write where others could read it (console, uncaught errors,
 // crash reports) is kept, and checked at the end of the test for any credential the run has seen.
-import type { BrowserContext, ConsoleMessage, Request, Response } from '@playwright/test';
+import type { BrowserContext, ConsoleMessage, Page, Request, Response } from '@playwright/test';
 
 import { CRASH_REPORT_HOST } from '../../scripts/crashReportHost.mjs';
 
 export type SecretKind = 'access token' | 'refresh token' | 'cookie' | 'code' | 'password';
 
 export interface Capture {
-  /** Where the text was seen: "console.warn", "page error", "crash report". */
+  /** Where the text was seen: "console.warn", "page error", "crash report", "address". */
   source: string;
   text: string;
 }
@@ -155,6 +155,14 @@ export class SecretsCapture {
 
   async attach(): Promise<void> {
     this.context.on('console', (message) => this.onConsole(message));
+    // Every address a page shows lands in the browser's history, also one set by script.
+    const watchAddress = (page: Page) =>
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame())
+          this.captures.push({ source: 'address', text: frame.url() });
+      });
+    this.context.pages().forEach(watchAddress);
+    this.context.on('page', watchAddress);
     this.context.on('weberror', (error) => {
       const thrown = error.error();
       this.captures.push({
