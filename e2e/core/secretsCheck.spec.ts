@@ -1,4 +1,6 @@
-import type { Browser } from '@playwright/test';
+import type { BrowserType } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
 import { apiSignIn, baseUrl, DEMO_PASSWORD } from '../support/api';
 import {
@@ -11,13 +13,17 @@ import {
 import { expect, test } from '../support/test';
 
 // The check over every test is only worth something if it finds a leak. These leaks happen in a
-// context of their own, which the check of the test itself does not watch.
-async function watchedPage(browser: Browser) {
+// browser of their own, which the check of the test itself does not watch.
+async function watchedPage(playwright: { chromium: BrowserType }) {
+  const browser = await playwright.chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+  });
   const context = await browser.newContext({ baseURL: baseUrl() });
   const capture = new SecretsCapture(context);
   await capture.attach();
   const page = await context.newPage();
-  return { context, capture, page };
+  return { browser, context, capture, page };
 }
 
 test.describe('what counts as a leak', () => {
@@ -35,6 +41,10 @@ test.describe('what counts as a leak', () => {
     // A code is matched only standing alone: inside a number or a word it is something else.
     { text: 'at 1735848211000 in chunk a4821b', found: [] },
     { text: 'started 2027-01-02 18:21 (48:21)', found: [] },
+    // A crash report's timestamps: the digits after the point are no code either.
+    { text: '"start_timestamp":1798910554.4821,"status"', found: [] },
+    { text: '4821-01-02, 4821.5 and 0.4821', found: [] },
+    { text: 'Введите 4821.', found: ['code'] },
     // Values under four characters are too common to judge.
     { text: 'Код 123 отправлен', found: [] },
     { text: '{"password":"pass \\"wörd\\""}', found: ['password'] },
@@ -62,9 +72,9 @@ test.describe('what counts as a leak', () => {
 });
 
 test('tokens a page signs in with and logs, throws or sends in a crash report are found', async ({
-  browser,
+  playwright,
 }) => {
-  const { context, capture, page } = await watchedPage(browser);
+  const { browser, capture, page } = await watchedPage(playwright);
   try {
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
@@ -77,10 +87,14 @@ test('tokens a page signs in with and logs, throws or sends in a crash report ar
       });
       return (await response.json()) as { token: string; refreshToken: string };
     }, DEMO_PASSWORD);
-    await page.evaluate(
-      ({ token }) => console.warn('signed in', { session: { token } }),
-      credentials,
-    );
+    await page.evaluate(({ token }) => {
+      console.warn('signed in', { session: { token } });
+      // A failure logged as it came, its request (and the header) still on it.
+      const failure = new Error('Request failed with status code 500');
+      console.error(
+        Object.assign(failure, { config: { headers: { authorization: `${token}:demo` } } }),
+      );
+    }, credentials);
     await page.evaluate(({ refreshToken }) => {
       // Uncaught: the page reports it, and so does the crash reporter.
       setTimeout(() => {
@@ -93,6 +107,7 @@ test('tokens a page signs in with and logs, throws or sends in a crash report ar
       .toEqual(
         expect.arrayContaining([
           'access token in console.warn',
+          'access token in console.error',
           'refresh token in page error',
           'refresh token in crash report',
         ]),
@@ -101,15 +116,15 @@ test('tokens a page signs in with and logs, throws or sends in a crash report ar
     expect(report).not.toContain(credentials.token);
     expect(report).not.toContain(credentials.refreshToken);
   } finally {
-    await context.close();
+    await browser.close();
   }
 });
 
 test('a password a helper used, a cookie value and a code sent by the page are found where they show', async ({
-  browser,
+  playwright,
 }) => {
   const helperToken = (await apiSignIn('demo')).token;
-  const { context, capture, page } = await watchedPage(browser);
+  const { browser, capture, page } = await watchedPage(playwright);
   try {
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
@@ -139,6 +154,17 @@ test('a password a helper used, a cookie value and a code sent by the page are f
       ]),
     );
   } finally {
-    await context.close();
+    await browser.close();
   }
+});
+
+// Through the fixture itself, as in any test: a second window the test opens is watched too.
+test('a token logged in a context the test opened itself fails the test', async ({ browser }) => {
+  test.fail();
+  const { token } = await apiSignIn('demo');
+  const context = await browser.newContext({ baseURL: baseUrl() });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.evaluate((value) => console.log('session', value), token);
+  await context.close();
 });

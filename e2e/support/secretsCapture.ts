@@ -22,7 +22,8 @@ export interface Leak {
 /**
  * Shorter values (a typed "123") are too common to tell from ordinary text and are not matched.
  * Confirmation codes and other values under WHOLE_BELOW characters only count standing alone,
- * not inside a longer word or number: "1234" is not found in "20271234" or "12:34".
+ * not inside a longer word or number: "2082" is found in "Код 2082." but not in "a2082",
+ * "20822", "1798910554.2082" (a crash report's timestamp), "20:82" or "2082-01-02".
  */
 const MIN_LENGTH = 4;
 const WHOLE_BELOW = 8;
@@ -47,9 +48,16 @@ function spellings(value: string): string[] {
 }
 
 const WORD_CHAR = /[\p{L}\p{N}]/u;
+const DIGIT = /\p{N}/u;
+const NUMBER_JOINER = /[.,:-]/;
 
 function standsAlone(text: string, start: number, end: number): boolean {
-  return !WORD_CHAR.test(text.charAt(start - 1)) && !WORD_CHAR.test(text.charAt(end));
+  const before = text.charAt(start - 1);
+  const after = text.charAt(end);
+  if (WORD_CHAR.test(before) || WORD_CHAR.test(after)) return false;
+  // Nor a piece of a longer number: 1798910554.2082, 18:21, 2027-01-02.
+  if (NUMBER_JOINER.test(before) && DIGIT.test(text.charAt(start - 2))) return false;
+  return !(NUMBER_JOINER.test(after) && DIGIT.test(text.charAt(end + 1)));
 }
 
 function firstFind(text: string, value: string, whole: boolean): number {
@@ -138,6 +146,23 @@ function servicePath(url: string): string | null {
   return pathname.startsWith('/api/') ? pathname : null;
 }
 
+/** Runs in the page: an object or error logged, with every own field, as JSON. */
+function wholeText(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const seen = new WeakSet<object>();
+  return JSON.stringify(value, (_key, field: unknown) => {
+    if (typeof field !== 'object' || field === null) return field;
+    if (seen.has(field)) return '[circular]';
+    seen.add(field);
+    if (!(field instanceof Error)) return field;
+    const own: Record<string, unknown> = { name: field.name, message: field.message };
+    for (const name of Object.getOwnPropertyNames(field)) {
+      own[name] = (field as unknown as Record<string, unknown>)[name];
+    }
+    return own;
+  });
+}
+
 type SentryWindow = Window & {
   __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> & {
     version?: string;
@@ -194,12 +219,12 @@ export class SecretsCapture {
     // Playwright calls console.warn's messages "warning".
     const source = `console.${message.type() === 'warning' ? 'warn' : message.type()}`;
     this.captures.push({ source, text: message.text() });
-    // The text shows an object only as a preview; its full content is read as well.
+    // The text shows a nested object only as "Object" and an error only as its stack; the whole
+    // of each is read as well.
     for (const arg of message.args()) {
       this.track(
-        arg.jsonValue().then((value: unknown) => {
-          if (value && typeof value === 'object')
-            this.captures.push({ source, text: JSON.stringify(value) });
+        arg.evaluate(wholeText).then((text) => {
+          if (text) this.captures.push({ source, text });
         }),
       );
     }

@@ -189,12 +189,23 @@ export const test = base.extend<{ a11y: ScreenChecker; secrets: SecretsCapture }
     { auto: true },
   ],
   secrets: [
-    async ({ context }, use) => {
+    async ({ browser, context }, use) => {
       const capture = new SecretsCapture(context);
       await capture.attach();
+      // A context the test opens itself (a second person, a desktop window) is watched too.
+      const extra: SecretsCapture[] = [];
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const opened = await newContext(options);
+        const watch = new SecretsCapture(opened);
+        await watch.attach();
+        extra.push(watch);
+        return opened;
+      };
       await use(capture);
+      browser.newContext = newContext;
       // Judged after a failure too: a leak is worth knowing whatever else went wrong.
-      const leaks = await capture.leaks();
+      const leaks = (await Promise.all([capture, ...extra].map((watch) => watch.leaks()))).flat();
       if (leaks.length > 0)
         throw new Error(`Credentials written where others can read them:\n${describeLeaks(leaks)}`);
     },
