@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compress-web.mjs';
+import { CRASH_REPORTER_DSN } from './crashReportHost.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -37,6 +38,9 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_CATALOGUE: '1',
+      // A crash-report project on a host the browser tests intercept, so every test runs with
+      // the reporter on and its payloads are checked for credentials.
+      EXPO_PUBLIC_CRASH_REPORTER_DSN: CRASH_REPORTER_DSN,
     },
   );
   if (status !== 0) {

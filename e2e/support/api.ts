@@ -1,6 +1,7 @@
 // Talks to the development service directly, so a browser test can make its own data
 // without going through screens it does not test.
 import { paintJpeg } from '../../server/src/seed/paintJpeg';
+import { noteAnswerSecrets, noteRequestSecrets, noteSecret } from './secretsCapture';
 
 export interface Credentials {
   token: string;
@@ -32,6 +33,7 @@ export interface NewUser {
 
 /** The demo world's sign-ins; the password is the SEED_PASSWORD setting. */
 export const DEMO_PASSWORD = process.env.SEED_PASSWORD || 'pelsora-demo';
+noteSecret('password', DEMO_PASSWORD);
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -53,11 +55,15 @@ async function call<T>(
     headers['content-type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
+  // What a helper sends and gets is a secret of the run as much as what the page does.
+  noteRequestSecrets(path, headers, options.body);
   const response = await fetch(`${baseUrl()}${path}`, { method, headers, body });
   const text = await response.text();
   if (!response.ok)
     throw new Error(`${method} ${path.split('?')[0]} → ${response.status}: ${text}`);
-  return (text === '' ? undefined : JSON.parse(text)) as T;
+  const answer = (text === '' ? undefined : JSON.parse(text)) as T;
+  noteAnswerSecrets(path, answer);
+  return answer;
 }
 
 /** Any call of the service as the given account. */
@@ -84,7 +90,10 @@ export async function readCode(to: string): Promise<string> {
   for (let tries = 0; tries < 50; tries++) {
     const entries = await call<OutboxEntry[]>('GET', `/dev/outbox?to=${encodeURIComponent(to)}`);
     const last = entries[entries.length - 1];
-    if (last) return last.code;
+    if (last) {
+      noteSecret('code', last.code);
+      return last.code;
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no code was sent to ${to}`);

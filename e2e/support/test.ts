@@ -3,6 +3,7 @@ import { test as base, type Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 
 import { isLookForced } from './lookForced';
+import { describeLeaks, SecretsCapture } from './secretsCapture';
 
 export { expect } from '@playwright/test';
 
@@ -167,7 +168,7 @@ class ScreenChecker {
   }
 }
 
-export const test = base.extend<{ a11y: ScreenChecker }>({
+export const test = base.extend<{ a11y: ScreenChecker; secrets: SecretsCapture }>({
   a11y: [
     async ({ page }, use, testInfo) => {
       const checker = new ScreenChecker(page);
@@ -184,6 +185,29 @@ export const test = base.extend<{ a11y: ScreenChecker }>({
         )
         .join('\n');
       throw new Error(`Accessibility findings not explained by the app's look:\n${report}`);
+    },
+    { auto: true },
+  ],
+  secrets: [
+    async ({ browser, context }, use) => {
+      const capture = new SecretsCapture(context);
+      await capture.attach();
+      // A context the test opens itself (a second person, a desktop window) is watched too.
+      const extra: SecretsCapture[] = [];
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const opened = await newContext(options);
+        const watch = new SecretsCapture(opened);
+        await watch.attach();
+        extra.push(watch);
+        return opened;
+      };
+      await use(capture);
+      browser.newContext = newContext;
+      // Judged after a failure too: a leak is worth knowing whatever else went wrong.
+      const leaks = (await Promise.all([capture, ...extra].map((watch) => watch.leaks()))).flat();
+      if (leaks.length > 0)
+        throw new Error(`Credentials written where others can read them:\n${describeLeaks(leaks)}`);
     },
     { auto: true },
   ],
