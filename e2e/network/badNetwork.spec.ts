@@ -1,4 +1,5 @@
 import { UNKNOWN_ERROR } from '../../src/core/api/serviceErrorText';
+import { REQUEST_STALL_MS } from '../../src/core/watchStalls';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 import { expect, test } from '../support/test';
 import {
@@ -49,7 +50,13 @@ const ROWS: Row[] = [
     on: 'the password sign-in',
     request: { method: 'POST', path: /^\/api\/auth$/ },
     busy: true,
-    outcomes: { drop: unknown, stall: unknown, truncate: unknown, error500: serviceText },
+    outcomes: {
+      drop: unknown,
+      stall: unknown,
+      hang: unknown,
+      truncate: unknown,
+      error500: serviceText,
+    },
   },
   {
     // The sign-in has answered, so the button is free again; loading the accounts says nothing.
@@ -57,21 +64,39 @@ const ROWS: Row[] = [
     on: 'the accounts after it',
     request: { method: 'GET', path: /^\/api\/account$/ },
     busy: false,
-    outcomes: { drop: nothing, stall: nothing, truncate: nothing, error500: nothing },
+    outcomes: {
+      drop: nothing,
+      stall: nothing,
+      hang: nothing,
+      truncate: nothing,
+      error500: nothing,
+    },
   },
   {
     flow: publishFlow,
     on: 'the upload',
     request: { method: 'POST', path: /^\/api\/post$/ },
     busy: true,
-    outcomes: { drop: unknown, stall: unknown, truncate: 'done', error500: serviceText },
+    outcomes: {
+      drop: unknown,
+      stall: unknown,
+      hang: unknown,
+      truncate: 'done',
+      error500: serviceText,
+    },
   },
   {
     flow: commentFlow,
     on: 'the comment',
     request: { method: 'POST', path: /^\/api\/post\/[^/]+\/comment$/ },
     busy: true,
-    outcomes: { drop: nothing, stall: nothing, truncate: 'done', error500: nothing },
+    outcomes: {
+      drop: nothing,
+      stall: nothing,
+      hang: nothing,
+      truncate: 'done',
+      error500: nothing,
+    },
   },
   {
     flow: commentFlow,
@@ -85,7 +110,13 @@ const ROWS: Row[] = [
     on: 'the save',
     request: { method: 'PUT', path: /^\/api\/account\/[^/]+$/ },
     busy: true,
-    outcomes: { drop: unknown, stall: unknown, truncate: 'done', error500: serviceText },
+    outcomes: {
+      drop: unknown,
+      stall: unknown,
+      hang: unknown,
+      truncate: 'done',
+      error500: serviceText,
+    },
   },
   {
     // Saved: the editor closes onto the profile even when the accounts cannot be reloaded.
@@ -108,12 +139,14 @@ const CASES = ROWS.flatMap((row) =>
 for (const { flow, on, request, busy, kind, outcome } of CASES) {
   test(`${flow.name}: ${kind} on ${on}`, async ({ page }) => {
     const errors = pageErrors(page);
+    // The page's clock, to move it past the app's own bound for a request that hangs.
+    if (kind === 'hang') await page.clock.install();
     const run = await flow.open(page);
     const fault = await installFault(page, request, kind);
     await run.send.click();
     await fault.arrived();
 
-    if (kind === 'stall') {
+    if (kind === 'stall' || kind === 'hang') {
       if (busy) {
         await run.expectBusy();
         // A second press while it hangs sends nothing more.
@@ -123,7 +156,9 @@ for (const { flow, on, request, busy, kind, outcome } of CASES) {
       }
       await run.expectKept();
       expect(fault.hits()).toBe(1);
-      await fault.release();
+      if (kind === 'stall') await fault.release();
+      // A minute with no answer: the app gives the request up by itself.
+      else await page.clock.fastForward(REQUEST_STALL_MS + 1_000);
     }
 
     if (outcome === 'done') {

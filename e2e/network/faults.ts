@@ -1,9 +1,10 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-/** What the network does to the request a fault is put on. */
-export type FaultKind = 'drop' | 'stall' | 'truncate' | 'error500';
-
-export const FAULT_KINDS: readonly FaultKind[] = ['drop', 'stall', 'truncate', 'error500'];
+/**
+ * What the network does to the request a fault is put on. A stalled request hangs until the
+ * test lets it go (as timed out); a hung one is never let go, so only the app can give it up.
+ */
+export type FaultKind = 'drop' | 'stall' | 'hang' | 'truncate' | 'error500';
 
 /** What the development service itself answers when a handler fails unexpectedly. */
 export const SERVICE_FAILURE_TEXT = 'Внутренняя ошибка сервиса. Попробуйте позже';
@@ -68,7 +69,8 @@ export async function installFault(page: Page, match: RequestMatch, kind: FaultK
           body: body.subarray(0, Math.floor(body.length / 2)),
         });
       }
-      case 'stall': {
+      case 'stall':
+      case 'hang': {
         const entry = { route, timer: setTimeout(() => void endHeld(entry), STALL_BOUND_MS) };
         held.add(entry);
         return;
