@@ -1,7 +1,7 @@
 import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { serviceErrorText, UNKNOWN_ERROR } from './api/serviceErrorText';
-import { REQUEST_STALL_MS, watchStalls } from './watchStalls';
+import { REQUEST_STALL_MS, STALL_CHECK_MS, watchStalls } from './watchStalls';
 
 // Promises and the abort path run on microtasks: fake only the clock.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
@@ -43,11 +43,11 @@ test('a request without an answer fails as having none once it has stalled for t
   void outcome(client.post('/auth', { username: 'a' })).then((r) => (result = r));
   await settle(REQUEST_STALL_MS - 1);
   expect(result).toBeUndefined();
-  await settle(1);
+  await settle(STALL_CHECK_MS);
   expect(result).toBe(UNKNOWN_ERROR);
 });
 
-test('every step of an upload or download puts the bound off', async () => {
+test('every step of an upload puts the bound off', async () => {
   const { client, pending } = hangingClient();
   const shares: (number | undefined)[] = [];
   let result: string | undefined;
@@ -57,15 +57,9 @@ test('every step of an upload or download puts the bound off', async () => {
   void outcome(request).then((r) => (result = r));
   await settle(0);
   const { config } = pending[0];
-  for (const [step, progress] of [
-    ['up', 0.5],
-    ['up', 1],
-    ['down', undefined],
-  ] as const) {
+  for (const progress of [0.5, 1]) {
     await settle(REQUEST_STALL_MS - 10);
-    const event = { loaded: 1, bytes: 1, lengthComputable: false, progress };
-    if (step === 'up') config.onUploadProgress?.(event);
-    else config.onDownloadProgress?.(event);
+    config.onUploadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false, progress });
   }
   await settle(REQUEST_STALL_MS - 10);
   expect(result).toBeUndefined();
@@ -76,12 +70,13 @@ test('every step of an upload or download puts the bound off', async () => {
   expect(result).toBe('answered');
 });
 
-test('an answered request leaves no clock running, and a caller can still call one off', async () => {
+test('the clock stops once every request has ended, and a caller can still call one off', async () => {
   const { client, pending } = hangingClient();
   const answered = client.get('/account');
   await settle(0);
   pending[0].answer();
   await answered;
+  await settle(STALL_CHECK_MS);
   expect(jest.getTimerCount()).toBe(0);
 
   const own = new AbortController();
@@ -89,7 +84,7 @@ test('an answered request leaves no clock running, and a caller can still call o
   void outcome(client.get('/account', { signal: own.signal })).then((r) => (result = r));
   await settle(0);
   own.abort();
-  await settle(0);
+  await settle(STALL_CHECK_MS);
   expect(result).toBe(UNKNOWN_ERROR);
   expect(jest.getTimerCount()).toBe(0);
 });

@@ -1,52 +1,62 @@
 import type { AxiosInstance, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
 
 /**
- * A request that moves no further for this long (no answer, no bytes either way) is given up.
- * Phones' HTTP stacks may wait for ever (React Native's Android client has no read time-out),
+ * A request that moves no further for this long (no answer, no byte of its body sent) is given
+ * up. Phones' HTTP stacks may wait for ever (React Native's Android client has no read time-out),
  * which would leave a screen busy with no way to try again.
  */
 export const REQUEST_STALL_MS = 60_000;
 
-const watching = new WeakMap<object, () => void>();
+/** How often running requests are looked at; one clock for all, so a request costs no timer. */
+export const STALL_CHECK_MS = 1_000;
+
+type Watched = { stop: AbortController; since: number };
+
+const running = new Set<Watched>();
+const watching = new WeakMap<object, Watched>();
+let ticker: ReturnType<typeof setInterval> | undefined;
+
+function check() {
+  const now = Date.now();
+  for (const request of running) {
+    if (now - request.since < REQUEST_STALL_MS) continue;
+    running.delete(request);
+    request.stop.abort();
+  }
+  // Nothing left to watch: the clock stops until the next request.
+  if (running.size === 0 && ticker !== undefined) {
+    clearInterval(ticker);
+    ticker = undefined;
+  }
+}
 
 function watch(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const given = config.signal;
   if (given?.aborted) return config;
-  const stop = new AbortController();
-  let timer = setTimeout(() => stop.abort(), REQUEST_STALL_MS);
-  let finished = false;
-  // A repetition after a renewal copies this config, wrapped handlers included.
-  const moved = () => {
-    if (finished) return;
-    clearTimeout(timer);
-    timer = setTimeout(() => stop.abort(), REQUEST_STALL_MS);
-  };
+  const request: Watched = { stop: new AbortController(), since: Date.now() };
+  running.add(request);
+  ticker ??= setInterval(check, STALL_CHECK_MS);
   // The caller's own call-off still works.
-  given?.addEventListener?.('abort', () => stop.abort());
+  given?.addEventListener?.('abort', () => request.stop.abort());
 
-  const { onUploadProgress, onDownloadProgress } = config;
-  // Only a body has an upload to follow (a browser asks a cross-origin preflight for one).
+  // Answers are small: only the sending of a body (photos) may rightly take longer. Following
+  // the download too would cost every request a progress stream in Node's adapter.
+  const { onUploadProgress } = config;
   if (config.data !== undefined) {
     config.onUploadProgress = (event: AxiosProgressEvent) => {
-      moved();
+      request.since = Date.now();
       onUploadProgress?.(event);
     };
   }
-  config.onDownloadProgress = (event: AxiosProgressEvent) => {
-    moved();
-    onDownloadProgress?.(event);
-  };
-  config.signal = stop.signal;
-  watching.set(config, () => {
-    finished = true;
-    clearTimeout(timer);
-  });
+  config.signal = request.stop.signal;
+  watching.set(config, request);
   return config;
 }
 
 function done(config: object | undefined) {
-  if (!config) return;
-  watching.get(config)?.();
+  const request = config && watching.get(config);
+  if (!request) return;
+  running.delete(request);
   watching.delete(config);
 }
 
