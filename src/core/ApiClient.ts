@@ -15,9 +15,12 @@ import { logError } from './log';
 import { scrubAxiosError } from './redact';
 import './requestOptions';
 import { setCookie } from './setCookie';
+import { watchStalls } from './watchStalls';
 
 /** The one HTTP client of the app: API root, stored credentials on every request, renewal on 401. */
 export const ApiClient = create({ baseURL: getApiUrl() });
+// First, so its clock starts last before sending and stops first on the answer.
+watchStalls(ApiClient);
 
 const REFRESH_PATH = '/auth/refresh';
 

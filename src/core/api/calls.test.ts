@@ -197,7 +197,9 @@ describe('one request per call', () => {
       { postLikes: 'subscriptions' },
     ],
   ])('%s', async (_, call, method, url, body) => {
-    sent = captureRequests(() => ({ data: [] }));
+    // Sign-in steps answer with tokens, lists with a list.
+    const tokens = { token: 't', refreshToken: 'r', id: 'c' };
+    sent = captureRequests((request) => ({ data: request.url.startsWith('/auth') ? tokens : [] }));
     await call();
     expect(only()).toEqual({ method, url, body });
   });
@@ -324,12 +326,26 @@ describe('multipart uploads', () => {
 
 describe('answers', () => {
   test('credentials and code ids are read as texts', async () => {
-    captureRequests(() => ({ data: { token: 't', refreshToken: 7, id: 42 } }));
+    captureRequests(() => ({ data: { token: 't', refreshToken: 'r', id: 42 } }));
     await expect(api.signIn({ username: 'a', password: 'b' })).resolves.toEqual({
       token: 't',
-      refreshToken: '',
+      refreshToken: 'r',
     });
     await expect(api.registerCreate({ email: 'e' })).resolves.toEqual({ id: '42' });
+  });
+
+  // A body cut short arrives as the text axios could not parse.
+  test.each([
+    [{ token: 't', refreshToken: 7 }],
+    [{ token: '', refreshToken: 'r' }],
+    ['{"token":"t'],
+    [''],
+  ])('a sign-in answer without both tokens fails: %j', async (data) => {
+    captureRequests(() => ({ data }));
+    await expect(api.signIn({ username: 'a', password: 'b' })).rejects.toThrow('Malformed answer');
+    await expect(api.registerFinish({ email: 'e', code: 'c', password: 'p' })).rejects.toThrow(
+      'Malformed answer',
+    );
   });
 
   test.each([

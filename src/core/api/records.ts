@@ -186,9 +186,13 @@ export function readNotificationSettings(value: unknown): NotificationSettings {
   };
 }
 
+/** A sign-in answer; one without both tokens (cut short, a proxy's page) signs nobody in. */
 export function readCredentials(value: unknown): Credentials {
   const f = asObject(value) ?? {};
-  return { token: text(f.token) ?? '', refreshToken: text(f.refreshToken) ?? '' };
+  const token = text(f.token);
+  const refreshToken = text(f.refreshToken);
+  if (!token || !refreshToken) throw new MalformedAnswerError('credentials lack a token');
+  return { token, refreshToken };
 }
 
 /** The answer was not what the call promises (for example a list that is not an array). */
