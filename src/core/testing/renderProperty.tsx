@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { RUNS } from './strangeRecords';
 
-type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+type Node = { type: string; props: Record<string, unknown>; children: Node[] | null };
 
 /** Sizes and places that are not finite numbers: a NaN width draws nothing, or everything. */
 function brokenStyles(node: Node | Node[] | string | null, found: string[] = []): string[] {
@@ -31,6 +31,21 @@ function drawnTree(): Node | Node[] | null {
   } catch {
     return null;
   }
+}
+
+/** The drawn elements that pass `test`: cheaper than a role query, which weighs each one. */
+export function findDrawn(
+  test: (props: Record<string, unknown>) => boolean,
+  node: Node | Node[] | string | null = drawnTree(),
+  found: Node[] = [],
+): Node[] {
+  if (!node || typeof node === 'string') return found;
+  if (Array.isArray(node)) node.forEach((child) => findDrawn(test, child, found));
+  else {
+    if (test(node.props)) found.push(node);
+    findDrawn(test, node.children, found);
+  }
+  return found;
 }
 
 /** Every text drawn, joined: what a person reads on the screen. */

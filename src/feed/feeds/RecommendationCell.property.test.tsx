@@ -8,6 +8,7 @@ import RecommendationCell from './RecommendationCell';
 
 // The service is the generator: every call answers what the case holds.
 jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 
 const draw = stage<{ post: Parameters<typeof RecommendationCell>[0]['post']; index: number }>(
   (content) => <>{content}</>,

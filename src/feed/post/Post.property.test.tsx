@@ -10,6 +10,7 @@ import Post from './Post';
 
 // The service is the generator: every call answers what the case holds.
 jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 jest.mock('./imageWidth', () => ({ imageWidth: 360 }));
 jest.mock('./loadPostMenuSheet', () => ({
   loadPostMenuSheet: () => Promise.resolve({ default: () => null }),

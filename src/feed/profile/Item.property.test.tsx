@@ -8,6 +8,7 @@ import { Item } from './Item';
 
 // The service is the generator: every call answers what the case holds.
 jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 
 type Cell = { post: Post; index: number; framed: boolean };
 

@@ -10,6 +10,7 @@ import { ProfileAccountContext } from './ProfileAccountContext';
 
 // The service is the generator: every call answers what the case holds.
 jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 jest.mock('../../core/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
