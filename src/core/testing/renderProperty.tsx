@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RUNS } from './strangeRecords';
@@ -100,7 +100,13 @@ export function stage<T>(
   let key = 0;
   function Stage({ first }: { first: Shown<T> }) {
     const [shown, set] = useState(first);
-    setShown = set;
+    // Gone with the render each test cleans up, so the next test draws a frame of its own.
+    useLayoutEffect(() => {
+      setShown = set;
+      return () => {
+        setShown = undefined;
+      };
+    }, []);
     return draw(shown.value, shown.key);
   }
   return async (value) => {
