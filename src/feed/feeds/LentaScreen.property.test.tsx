@@ -17,9 +17,11 @@ import { PostsContext } from './PostsContext';
 jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 jest.mock('../post/imageWidth', () => ({ imageWidth: 360 }));
-jest.mock('../post/loadPostMenuSheet', () => ({
-  loadPostMenuSheet: () => Promise.resolve({ default: () => null }),
-}));
+// The card has its own property test; here it is what the list keys and lays out.
+jest.mock('../post/Post', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text role="article">card</Text> };
+});
 jest.mock('../../core/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
@@ -86,7 +88,7 @@ test.each<[string, Post[]]>([
 ])('a feed holding %s draws each card once, under its own key', async (_, posts) => {
   const complaints = jest.spyOn(console, 'error');
   await draw(posts);
-  expect(screen.getAllByRole('button', { name: 'Лайк' })).toHaveLength(posts.length);
+  expect(screen.getAllByText('card')).toHaveLength(posts.length);
   expect(complaints).not.toHaveBeenCalled();
   complaints.mockRestore();
 });
