@@ -9,16 +9,13 @@ import { withHeadings, type ShownAction } from './actionHeadings';
 jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 
+// One callback for every render: a fresh mock per case is kept by Jest until the test ends.
+const noop = () => undefined;
 const draw = stage<ShownAction[]>(
   (content) => <>{content}</>,
   (entries, key) =>
     entries.map((entry, index) => (
-      <Action
-        key={`${key}:${index}`}
-        entry={entry}
-        onOpenPost={jest.fn()}
-        onOpenProfile={jest.fn()}
-      />
+      <Action key={`${key}:${index}`} entry={entry} onOpenPost={noop} onOpenProfile={noop} />
     )),
 );
 

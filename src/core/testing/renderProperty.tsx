@@ -74,6 +74,8 @@ export async function assertEveryRender<T>(
     await fc.assert(
       fc.asyncProperty(values, async (value) => {
         complaints.length = 0;
+        // Mocks keep every call and answer; over 10 000 cases of huge records that is gigabytes.
+        jest.clearAllMocks();
         await show(value);
         const broken = brokenStyles(drawnTree());
         if (broken.length > 0) throw new Error(`style not finite: ${broken.join('; ')}`);

@@ -26,6 +26,8 @@ jest.mock('../../core/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 
+// One callback for every render: a fresh mock per case is kept by Jest until the test ends.
+const noop = () => undefined;
 const Stack = createNativeStackNavigator();
 let screenProps: NativeStackScreenProps<ParamListBase>;
 const idle = async () => {};
@@ -49,7 +51,7 @@ const draw = stage<Post[]>(
   (posts, key) => (
     <PostsContext.Provider
       key={key}
-      value={{ posts, setPosts: jest.fn(), refreshPosts: idle, loadMore: idle, refreshing: false }}
+      value={{ posts, setPosts: noop, refreshPosts: idle, loadMore: idle, refreshing: false }}
     >
       <LentaScreen navigation={screenProps.navigation} route={{ params: {} }} />
     </PostsContext.Provider>

@@ -10,10 +10,12 @@ import RecommendationCell from './RecommendationCell';
 jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 
+// One callback for every render: a fresh mock per case is kept by Jest until the test ends.
+const noop = () => undefined;
 const draw = stage<{ post: Parameters<typeof RecommendationCell>[0]['post']; index: number }>(
   (content) => <>{content}</>,
   ({ post, index }, key) => (
-    <RecommendationCell key={key} post={post} index={index} side={119} onOpen={jest.fn()} />
+    <RecommendationCell key={key} post={post} index={index} side={119} onOpen={noop} />
   ),
 );
 

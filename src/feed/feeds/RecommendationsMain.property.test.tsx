@@ -14,6 +14,8 @@ jest.mock('../../core/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 
+// One callback for every render: a fresh mock per case is kept by Jest until the test ends.
+const noop = () => undefined;
 type Props = ComponentProps<typeof RecommendationsMain>;
 const navigation = { push: jest.fn(), navigate: jest.fn() } as unknown as Props['navigation'];
 const route = { key: 'r', name: 'RecommendationsMain' } as Props['route'];
@@ -24,7 +26,7 @@ const draw = stage<Post[]>(
   (posts, key) => (
     <PostsContext.Provider
       key={key}
-      value={{ posts, setPosts: jest.fn(), refreshPosts: idle, loadMore: idle, refreshing: false }}
+      value={{ posts, setPosts: noop, refreshPosts: idle, loadMore: idle, refreshing: false }}
     >
       <RecommendationsMain navigation={navigation} route={route} />
     </PostsContext.Provider>

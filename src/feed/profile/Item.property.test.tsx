@@ -10,12 +10,14 @@ import { Item } from './Item';
 jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 
+// One callback for every render: a fresh mock per case is kept by Jest until the test ends.
+const noop = () => undefined;
 type Cell = { post: Post; index: number; framed: boolean };
 
 const draw = stage<Cell>(
   (content) => <>{content}</>,
   ({ post, index, framed }, key) => (
-    <Item key={key} post={post} index={index} framed={framed} onPress={jest.fn()} />
+    <Item key={key} post={post} index={index} framed={framed} onPress={noop} />
   ),
 );
 

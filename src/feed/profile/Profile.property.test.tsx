@@ -15,6 +15,8 @@ jest.mock('../../core/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 
+// One callback for every render: a fresh mock per case is kept by Jest until the test ends.
+const noop = () => undefined;
 type Head = { username: string; account: Account | undefined };
 
 const draw = stage<Head>(
@@ -22,7 +24,7 @@ const draw = stage<Head>(
   ({ username, account }, key) => (
     <ProfileAccountContext
       key={key}
-      value={{ account, updateAccount: async () => {}, setAccount: jest.fn() }}
+      value={{ account, updateAccount: async () => {}, setAccount: noop }}
     >
       <Profile username={username} avatar={account?.avatar} />
     </ProfileAccountContext>

@@ -19,6 +19,8 @@ jest.mock('../../core/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 
+// One callback for every render: a fresh mock per case is kept by Jest until the test ends.
+const noop = () => undefined;
 const Stack = createNativeStackNavigator();
 type Shown = { post: Post; comment: CommentRecord | undefined };
 
@@ -35,7 +37,7 @@ const draw = stage<Shown>(
   ({ post, comment }, key) => (
     <CommentLikes key={key} value={new Map()}>
       <PostCommentHead post={post} />
-      {comment && <Comment comment={comment} post={post} deleteComment={jest.fn()} />}
+      {comment && <Comment comment={comment} post={post} deleteComment={noop} />}
     </CommentLikes>
   ),
 );
