@@ -13,7 +13,6 @@ import { asObject, readPost, type Post } from '../../core/api';
 import { assertEveryRender, findDrawn, stage } from '../../core/testing/renderProperty';
 import {
   PROPERTY_TIMEOUT,
-  RUNS,
   rawComment,
   rawPage,
   rawPost,
@@ -59,10 +58,6 @@ const draw = stage<Post>(
   ),
 );
 
-// A whole screen a case costs about ten rows: the rows have their own 10 000 cases, the screen
-// around its first page gets a fifth of them.
-const SCREEN_RUNS = Math.ceil(RUNS / 5);
-
 // A post as a feed brought it, and the first page of its comments with nulls and repeats.
 test(
   'the comment screen draws any first page of comments under any post',
@@ -71,26 +66,22 @@ test(
       const post = typeof raw === 'object' && raw && !Array.isArray(raw) ? raw : {};
       return keep ? { ...post, _id: 'p1' } : post;
     });
-    await assertEveryRender(
-      fc.tuple(withId, rawPage(rawComment, 6)),
-      async ([rawHead, page]) => {
-        // The first page is the case's; any page after it is empty.
-        jest
-          .mocked(ApiClient.get)
-          .mockReset()
-          .mockResolvedValueOnce({ data: page })
-          .mockResolvedValue({ data: [] });
-        const post = readPost(rawHead);
-        await draw(post);
-        await act(async () => {});
-        // Every record of the page is a row (strays are left out); a post without a usable id
-        // (none, "..") asks for nothing.
-        const asked = jest.mocked(ApiClient.get).mock.calls.length > 0;
-        const records = asked ? page.filter((entry) => asObject(entry) !== undefined) : [];
-        expect(findDrawn((props) => props.testID === 'comment-row')).toHaveLength(records.length);
-      },
-      { runs: SCREEN_RUNS },
-    );
+    await assertEveryRender(fc.tuple(withId, rawPage(rawComment, 6)), async ([rawHead, page]) => {
+      // The first page is the case's; any page after it is empty.
+      jest
+        .mocked(ApiClient.get)
+        .mockReset()
+        .mockResolvedValueOnce({ data: page })
+        .mockResolvedValue({ data: [] });
+      const post = readPost(rawHead);
+      await draw(post);
+      await act(async () => {});
+      // Every record of the page is a row (strays are left out); a post without a usable id
+      // (none, "..") asks for nothing.
+      const asked = jest.mocked(ApiClient.get).mock.calls.length > 0;
+      const records = asked ? page.filter((entry) => asObject(entry) !== undefined) : [];
+      expect(findDrawn((props) => props.testID === 'comment-row')).toHaveLength(records.length);
+    });
   },
   PROPERTY_TIMEOUT,
 );
