@@ -44,3 +44,4 @@ export type { IconComponent, IconProps } from './icons/IconSvg';
 export { AppColumn } from './layout/AppColumn';
 export { COLUMN_WIDTH, columnWidth, useColumnWidth } from './layout/columnWidth';
 export { RowGroup, type RowGroupProps } from './lists/RowGroup';
+export { recordKeys, useRecordKeys } from './lists/useRecordKeys';

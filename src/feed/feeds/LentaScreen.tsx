@@ -14,6 +14,7 @@ import {
   ScreenFrame,
   ScreenHeading,
   TEXT_MAIN,
+  useRecordKeys,
 } from '../../ui';
 import { FindPeopleIcon, WordmarkLogo } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
@@ -27,8 +28,6 @@ type Props = {
   route: { params?: Readonly<LentaParams> };
 };
 
-const keyOf = (post: PostRecord, index: number) => post._id ?? `#${index}`;
-
 /** A feed as a column of post cards: the home feed, or a grid's posts opened at a chosen one. */
 export default function LentaScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -37,6 +36,7 @@ export default function LentaScreen({ navigation, route }: Props) {
   const { currentAccount } = useAuth();
   const { posts, setPosts, refreshPosts, loadMore, refreshing } = usePostsContext();
   const list = useRef<FlatList<PostRecord>>(null);
+  const keyOf = useRecordKeys(posts);
 
   useEffect(() => {
     const toTop = () => {

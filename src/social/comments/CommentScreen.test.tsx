@@ -162,6 +162,17 @@ describe('reading', () => {
     expect(reportError).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('anna текст c1')).toBeOnTheScreen();
   });
+
+  test('a page repeating a comment, or bringing ones without id, draws every row', async () => {
+    const complaints = jest.spyOn(console, 'error');
+    service([comment('c1'), comment('c1'), comment('', { _id: undefined }), comment('#2')]);
+    await renderScreen();
+    expect(row('anna')).toHaveLength(3);
+    await endReached();
+    expect(row('anna')).toHaveLength(4);
+    expect(complaints).not.toHaveBeenCalled();
+    complaints.mockRestore();
+  });
 });
 
 describe('likes', () => {

@@ -11,7 +11,7 @@ import {
 } from '../../core/api';
 import { reportError } from '../../core/log';
 import { usePagedList } from '../../core/usePagedList';
-import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame } from '../../ui';
+import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame, useRecordKeys } from '../../ui';
 import { NoCommentsIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import type { MainStackScreenProps } from '../../navigation/routes';
@@ -19,8 +19,6 @@ import Comment from './Comment';
 import { CommentInput } from './CommentInput';
 import { CommentLikes, type CommentLike } from './CommentLikes';
 import { PostCommentHead } from './PostCommentHead';
-
-const keyOf = (comment: CommentRecord, index: number) => comment._id ?? `#${index}`;
 
 const reported = <T,>(request: Promise<T>) =>
   request.catch((error: unknown) => {
@@ -46,6 +44,7 @@ export default function CommentScreen({
     [postId],
   );
   const { items, setItems, refresh, loadMore, loadAdded, refreshing } = usePagedList(pages, postId);
+  const keyOf = useRecordKeys(items);
 
   const [likes] = useState(() => new Map<string, CommentLike>());
   // A comment gone from the list takes its row's like with it.
