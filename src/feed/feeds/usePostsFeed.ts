@@ -7,8 +7,9 @@ import type { PostsContextValue } from './PostsContext';
 export type LoadPosts = (page?: PostPage) => Promise<Post[]>;
 
 /**
- * One feed's list with its paging; `arrived` hands over a first page already at hand. A next page is anchored on the newest post held, so an empty
- * feed asks for none. `source` names what the feed shows (a profile's user name).
+ * One feed's list with its paging. A next page is anchored on the newest post held, so an empty
+ * feed asks for none. `source` names what the feed shows (a profile's user name); `arrived` hands
+ * over a first page already at hand.
  */
 export function usePostsFeed(
   load: LoadPosts,
