@@ -193,3 +193,35 @@ describe('usePagedList after items were added at the service', () => {
     },
   );
 });
+
+describe('a first page already at hand', () => {
+  test.each([
+    ['starts the list with it and asks nothing', rows(0, 2), []],
+    ['asks the service when there is none', undefined, ['first']],
+  ])('%s', async (_, atHand, expectedAsked) => {
+    const asked: (number | 'first')[] = [];
+    const pages: PageSource<Row> = {
+      first: () => (asked.push('first'), Promise.resolve(rows(10, 1))),
+      next: (held) => (asked.push(held.length), Promise.resolve(rows(2, 1))),
+      arrived: () => atHand,
+    };
+    const rendered: Row[][] = [];
+    const hook = await renderHook(() => {
+      const list = usePagedList(pages);
+      rendered.push(list.items);
+      return list;
+    });
+    await act(async () => {});
+    expect(asked).toEqual(expectedAsked);
+    if (atHand) {
+      // Never drawn empty, and paging and refreshing go on from it as after a first load.
+      expect(rendered[0]).toEqual(atHand);
+      await act(() => hook.result.current.loadMore());
+      await act(() => hook.result.current.refresh());
+      expect(asked).toEqual([2, 'first']);
+      expect(hook.result.current.items).toEqual(rows(10, 1));
+    } else {
+      expect(hook.result.current.items).toEqual(rows(10, 1));
+    }
+  });
+});

@@ -16,6 +16,8 @@ export type PageSource<T> = {
   first: () => Promise<T[]>;
   /** The page after the items held; undefined when there is nothing to anchor it on. */
   next: (held: readonly T[]) => Promise<T[]> | undefined;
+  /** The first page when it is already at hand; the list then starts with it, asking nothing. */
+  arrived?: () => T[] | undefined;
 };
 
 export type PagedList<T> = {
@@ -48,7 +50,10 @@ export type PagedList<T> = {
  * empty the list asks for no further page until it is refreshed or told of added items.
  */
 export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T> {
-  const [items, setShown] = useState<T[]>([]);
+  const [startPage] = useState(() => pages.arrived?.());
+  const [items, setShown] = useState<T[]>(startPage ?? []);
+  // Started with a page at hand: that was the first load.
+  const firstLoadDone = useRef(startPage !== undefined);
   // What the list holds, ahead of the next render: a page asked right after another one landed
   // must count it in its skip.
   const held = useRef(items);
@@ -134,6 +139,10 @@ export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T>
   // page is on its way (its empty text would flash).
   useLayoutEffect(() => {
     ended.current = false;
+    if (firstLoadDone.current) {
+      firstLoadDone.current = false;
+      return;
+    }
     if (busy.current) reloadWanted.current = true;
     else void refresh();
   }, [source, refresh]);

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { InteractionManager } from 'react-native';
 
 import { localNotifications } from '../../platform/localNotifications';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -49,7 +50,15 @@ export function usePushListeners(authed: boolean): void {
 
   useEffect(() => {
     if (!authed) return;
-    void registerAfterSignIn();
-    return pushMessaging.connect({ streamUrl: getApiUrl('/push/stream'), renew });
+    // Nothing waits for the registration, and its first request loads the API client: on a
+    // slow phone that held up the first feed screen's drawing.
+    const registration = InteractionManager.runAfterInteractions(() => {
+      void registerAfterSignIn();
+    });
+    const disconnect = pushMessaging.connect({ streamUrl: getApiUrl('/push/stream'), renew });
+    return () => {
+      registration.cancel();
+      disconnect();
+    };
   }, [authed]);
 }

@@ -5,7 +5,7 @@ import { getHomeFeed, type PostPage } from '../../core/api';
 import { useAuth } from '../../core/AuthContext';
 import type { HomeStackParamList } from '../../navigation/feedRoutes';
 import LentaScreen from './LentaScreen';
-import { takeHomeFeedPrefetch } from './homeFeedPrefetch';
+import { takeArrivedHomeFeed, takeHomeFeedPrefetch } from './homeFeedPrefetch';
 import { PostsContext } from './PostsContext';
 import ProfileNavigator from './ProfileNavigator';
 import { usePostsFeed } from './usePostsFeed';
@@ -20,7 +20,8 @@ export default function HomeScreenNavigator() {
     (page?: PostPage) => (page ? undefined : takeHomeFeedPrefetch(account)) ?? getHomeFeed(page),
     [account],
   );
-  const feed = usePostsFeed(load);
+  const arrived = useCallback(() => takeArrivedHomeFeed(account), [account]);
+  const feed = usePostsFeed(load, '', arrived);
   return (
     <PostsContext.Provider value={feed}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { getHomeFeed, type Post } from '../../core/api';
 import { AuthContext, type AuthState } from '../../core/AuthContext';
 import { beginNewSession } from '../../core/credentials';
-import { prefetchHomeFeed, takeHomeFeedPrefetch } from './homeFeedPrefetch';
+import { prefetchHomeFeed, takeArrivedHomeFeed, takeHomeFeedPrefetch } from './homeFeedPrefetch';
 import HomeScreenNavigator from './HomeScreenNavigator';
 
 jest.mock('../../core/api', () => ({ getHomeFeed: jest.fn() }));
@@ -67,6 +67,17 @@ describe('the launch prefetch of the home feed', () => {
     expect(getHomeFeed).toHaveBeenCalledTimes(requests);
   });
 
+  test('is handed out whole only once it has come, and then once', async () => {
+    const answer = Promise.resolve(page('early'));
+    prefetchHomeFeed('anna', answer);
+    expect(takeArrivedHomeFeed('anna')).toBeUndefined();
+    await act(async () => {});
+    expect(takeArrivedHomeFeed('boris')).toBeUndefined();
+    expect(takeArrivedHomeFeed('anna')).toEqual(page('early'));
+    expect(takeArrivedHomeFeed('anna')).toBeUndefined();
+    expect(takeHomeFeedPrefetch('anna')).toBeUndefined();
+  });
+
   test('is not made without a stored current account', () => {
     prefetchHomeFeed(null);
     expect(getHomeFeed).not.toHaveBeenCalled();
@@ -103,5 +114,15 @@ describe('the home feed on mount', () => {
     await show(current);
     expect(getHomeFeed).toHaveBeenCalledTimes(requests);
     expect(screen.getAllByText(requests === 1 ? 'prefetched' : 'fresh').length).toBeGreaterThan(0);
+  });
+
+  test('draws a page that came before it at once, without asking again', async () => {
+    prefetchHomeFeed('anna');
+    await act(async () => {});
+    jest.mocked(getHomeFeed).mockClear().mockResolvedValue(page('fresh'));
+    await show('anna');
+    expect(getHomeFeed).not.toHaveBeenCalled();
+    expect(screen.getAllByText('prefetched').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Найдите тех, кто вам интересен и подпишитесь')).toBeNull();
   });
 });

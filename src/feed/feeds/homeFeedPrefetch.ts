@@ -8,6 +8,8 @@ interface Prefetch {
   account: string;
   generation: number;
   answer: Promise<Post[]>;
+  /** The page once it has come. */
+  arrived?: Post[];
 }
 
 let prefetch: Prefetch | undefined;
@@ -22,9 +24,11 @@ export function prefetchHomeFeed(
 ): void {
   if (!account) return;
   const answer = fromPage ? fromPage.then((posts) => posts ?? getHomeFeed()) : getHomeFeed();
-  prefetch = { account, generation: getSessionGeneration(), answer };
+  const started: Prefetch = { account, generation: getSessionGeneration(), answer };
+  prefetch = started;
   answer.then(
     (posts) => {
+      started.arrived = posts;
       // The first card's photo is what the person waits for: fetch it while the list renders.
       const source = getPhotoSource(posts[0]?.images?.[0]);
       if (typeof source === 'object' && 'uri' in source && source.uri) {
@@ -47,4 +51,16 @@ export function takeHomeFeedPrefetch(account: string | undefined): Promise<Post[
     return undefined;
   }
   return taken.answer;
+}
+
+/**
+ * The prefetched first page when it has already come, taken like `takeHomeFeedPrefetch`: a feed
+ * opened after it arrived draws its posts at once instead of an empty list first.
+ */
+export function takeArrivedHomeFeed(account: string | undefined): Post[] | undefined {
+  const taken = prefetch;
+  if (!taken?.arrived || taken.account !== account) return undefined;
+  if (taken.generation !== getSessionGeneration()) return undefined;
+  prefetch = undefined;
+  return taken.arrived;
 }
