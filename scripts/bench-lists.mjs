@@ -5,13 +5,12 @@
 // frames over 33 ms while scrolling. Builds its own web app unless `LISTS_WEB_DIR` names one;
 // `LISTS_ONLY=grid` (or `feed`) runs one list.
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, freePort, launchChromium, root } from './bench-feed/web/harness.mjs';
+import { buildWeb, launchChromium, startServer } from './bench-feed/web/harness.mjs';
 
 const POSTS = 1100;
 const FIRST = 50;
@@ -26,48 +25,6 @@ const DEMO_LOGIN = 'demo';
 const DEMO_PASSWORD = process.env.SEED_PASSWORD || 'pelsora-demo';
 
 const newId = () => crypto.randomBytes(12).toString('hex');
-
-/** The service in its own process on loopback, with the demo world seeded into `dataDir`. */
-async function startService(webDir, dataDir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_DIR: webDir,
-      DEV_MODE: '1',
-      SEED: '1',
-      QUIET: '1',
-    },
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/user-agreement.pdf`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null || Date.now() > deadline) {
-      child.kill();
-      throw new Error('the development service did not start');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return {
-    url,
-    async stop() {
-      child.kill();
-      await new Promise((resolve) =>
-        child.exitCode !== null ? resolve() : child.once('exit', resolve),
-      );
-    },
-  };
-}
 
 /**
  * Adds `POSTS` one-photo posts by someone the demo account follows, newer than the seeded ones, so
@@ -265,14 +222,14 @@ let service;
 let browser;
 let missed = 0;
 try {
-  service = await startService(webDir, dataDir);
+  service = await startServer(webDir, dataDir);
   addPosts(dataDir);
   console.log(`world: the demo world and ${POSTS} more posts by a followed account`);
   browser = await launchChromium();
   for (const list of LISTS.filter(
     (l) => !process.env.LISTS_ONLY || l.name.includes(process.env.LISTS_ONLY),
   ))
-    if (!(await benchList(browser, service.url, list))) missed += 1;
+    if (!(await benchList(browser, service.baseURL, list))) missed += 1;
 } finally {
   await browser?.close();
   await service?.stop();

@@ -46,10 +46,13 @@ export function freePort() {
   });
 }
 
-/** Starts the development service on 127.0.0.1 with the seeded world, serving `webDir`. */
-export async function startServer(webDir) {
+/**
+ * Starts the development service on 127.0.0.1 with the seeded world, serving `webDir`. Its data
+ * folder is a fresh one removed at `stop()`, unless the caller gives its own (kept).
+ */
+export async function startServer(webDir, givenDataDir) {
   const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-data-'));
+  const dataDir = givenDataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'bench-data-'));
   const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -86,7 +89,7 @@ export async function startServer(webDir) {
       await new Promise((resolve) =>
         child.exitCode !== null ? resolve() : child.once('exit', resolve),
       );
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!givenDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
