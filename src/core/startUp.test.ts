@@ -52,16 +52,23 @@ const POSTS = [{ _id: 'p', images: ['i'] }];
 // The page's script sent the requests before the app ran; `started` is what it hands over.
 function launchAfterPage(
   started: Promise<Started>,
-  { api = 'http://127.0.0.1:8080/api', stored = 't', refresh = 'r' } = {},
+  {
+    api = 'http://127.0.0.1:8080/api',
+    stored = 't',
+    refresh = 'r',
+    tokenFrom = 'store',
+    cookie = '',
+  }: { api?: string; stored?: string; refresh?: string; tokenFrom?: string; cookie?: string } = {},
 ) {
   jest.resetModules();
   const remembered: unknown[] = [];
   jest.doMock('../platform/earlyStart', () => ({
-    takeEarlyStart: () => ({ api, account: 'anna', started }),
+    takeEarlyStart: () => ({ api, account: 'anna', tokenFrom, started }),
     rememberStartUpAddresses: (addresses: unknown) => remembered.push(addresses),
   }));
   const platform = require('./testing/fakePlatform');
   platform.fakeSecrets.set('token', stored);
+  if (cookie) platform.cookieJar.set('token', cookie);
   if (refresh) platform.fakeSecrets.set('refreshToken', refresh);
   platform.fakeValues.set('currentAccount', 'anna');
   const { captureRequests } = require('./testing/captureAdapter');
@@ -163,5 +170,25 @@ describe('start-up requests the page sent', () => {
     );
     await expect(startUp.takeStartedAccounts()).rejects.toBeDefined();
     expect(sent).toEqual([{ method: 'GET', url: '/account', body: undefined }]);
+  });
+
+  test.each([
+    ['read from a cookie that lags the store', { tokenFrom: 'cookie', cookie: 't' }, false],
+    ['read from the cookie holding the stored token', { tokenFrom: 'cookie', cookie: 't2' }, true],
+    ['read from the store', { tokenFrom: 'store', cookie: 't' }, true],
+  ])('answers to a token %s: taken only when it is the stored one', async (_c, page, taken) => {
+    const { sent, startUp, whenSignedIn } = launchAfterPage(
+      answered({ status: 200, body: ACCOUNTS }, { status: 200, body: POSTS }),
+      { stored: 't2', ...page },
+    );
+    await expect(startUp.takeStartedAccounts()).resolves.toEqual([
+      expect.objectContaining(ACCOUNTS[0]),
+    ]);
+    await expect(whenSignedIn.mock.calls[0][1]).resolves.toEqual(
+      taken ? [expect.objectContaining(POSTS[0])] : undefined,
+    );
+    expect(sent).toEqual(
+      taken ? [] : [expect.objectContaining({ url: '/account', authorization: 't2:anna' })],
+    );
   });
 });

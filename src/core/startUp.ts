@@ -1,10 +1,16 @@
-import { rememberStartUpAddresses, takeEarlyStart, type EarlyAnswer } from '../platform/earlyStart';
+import { cookies } from '../platform/cookies';
+import {
+  rememberStartUpAddresses,
+  takeEarlyStart,
+  type EarlyAnswer,
+  type EarlyStart,
+} from '../platform/earlyStart';
 import { getOwnAccounts, readAccount, readList, readPost, type Account, type Post } from './api';
 import { getSessionGeneration, readCurrentAccount, readToken } from './credentials';
 import { getApiUrl } from './getApiUrl';
 import { logDebug } from './log';
 import { setCookie } from './setCookie';
-import { CDN_ENDPOINT } from './settings';
+import { API_ENDPOINT, CDN_ENDPOINT } from './settings';
 
 interface StartedAccounts {
   generation: number;
@@ -42,6 +48,20 @@ async function accepted<T>(
   }
 }
 
+/**
+ * Whether the page's requests went with the token the app runs on. One read from the cookie counts
+ * only while the cookie holds the stored token: a write cut short leaves it behind the store, and
+ * its answers would be another session's. Asked before the app writes the cookie itself.
+ */
+function sameTokenAsPage(page: EarlyStart): Promise<boolean> {
+  return storedToken.then(
+    (token) =>
+      Boolean(token) &&
+      (page.tokenFrom !== 'cookie' || cookies.holds(API_ENDPOINT, 'token', token ?? '')),
+    () => false,
+  );
+}
+
 type SignedIn = (account: string | null, firstFeedPage?: Promise<Post[] | undefined>) => void;
 
 /**
@@ -53,14 +73,14 @@ type SignedIn = (account: string | null, firstFeedPage?: Promise<Post[] | undefi
  */
 export function startSignedInRequests(whenSignedIn: SignedIn): void {
   const generation = getSessionGeneration();
+  const sameToken = early && sameTokenAsPage(early);
   const fromPage = early?.started.then(
     (started) => {
       if (!started || generation !== getSessionGeneration()) return undefined;
-      // The page may have taken the token from the cookie, which outlives it in the store only
-      // when something went wrong: without a stored token the app asks itself, as it would anyway.
+      // Answers to another token than the stored one are not taken: the app asks itself.
       const fromService = storedToken.then(
         async (token) => {
-          if (!token) return undefined;
+          if (!token || !(await sameToken)) return undefined;
           // The API client writes the credentials as cookies before its requests; the page's
           // wrote none, and what sends no header (the push stream) needs them.
           if (generation !== getSessionGeneration()) return undefined;
@@ -77,7 +97,11 @@ export function startSignedInRequests(whenSignedIn: SignedIn): void {
       whenSignedIn(
         early.account,
         started.feed
-          ? accepted(started.feed, (body) => readList(body, readPost, 'posts'))
+          ? sameToken?.then((same) =>
+              same
+                ? accepted(started.feed, (body) => readList(body, readPost, 'posts'))
+                : undefined,
+            )
           : undefined,
       );
       return { generation, answer };

@@ -11,6 +11,8 @@ export interface EarlyStart {
   api: string;
   /** The current account as stored when the page opened; the requests named it. */
   account: string | null;
+  /** Where the page read the token: the cookie may lag the store when a write was cut short. */
+  tokenFrom: 'cookie' | 'store';
   /** Null when no token was stored; rejects when the store could not be read. */
   started: Promise<{
     accounts: Promise<EarlyAnswer>;

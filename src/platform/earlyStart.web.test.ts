@@ -207,5 +207,6 @@ describe('requests the page starts before the app', () => {
     await early!.started;
     expect(sent[0]).toEqual({ url: `${api}/account`, authorization: `${expected}:anna` });
     expect(opened).toHaveBeenCalledTimes(expected === 'tok' ? 1 : 0);
+    expect(early!.tokenFrom).toBe(expected === 'tok' ? 'store' : 'cookie');
   });
 });
