@@ -9,18 +9,23 @@ export function memoryCachedStore(backend: SecureStore): SecureStore {
   const cache = new Map<string, string | null>();
   const reads = new Map<string, Promise<string | null>>();
 
+  async function readThrough(key: string): Promise<string | null> {
+    let read = reads.get(key);
+    if (!read) {
+      read = backend.getItem(key).finally(() => reads.delete(key));
+      reads.set(key, read);
+    }
+    const value = await read;
+    // A write that happened while reading is newer than what the backend returned.
+    if (!cache.has(key)) cache.set(key, value);
+    return cache.get(key) ?? null;
+  }
+
   return {
-    async getItem(key) {
-      if (cache.has(key)) return cache.get(key) ?? null;
-      let read = reads.get(key);
-      if (!read) {
-        read = backend.getItem(key).finally(() => reads.delete(key));
-        reads.set(key, read);
-      }
-      const value = await read;
-      // A write that happened while reading is newer than what the backend returned.
-      if (!cache.has(key)) cache.set(key, value);
-      return cache.get(key) ?? null;
+    getItem(key) {
+      // Read for every request: a value at hand takes no asynchronous step of its own.
+      if (cache.has(key)) return Promise.resolve(cache.get(key) ?? null);
+      return readThrough(key);
     },
     async setItem(key, value) {
       cache.set(key, value);
