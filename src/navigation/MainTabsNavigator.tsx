@@ -1,7 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppEvents } from '../core/AppEvents';
@@ -28,9 +28,14 @@ import type { MainStackScreenProps, MainTabsParamList } from './routes';
 import { TabBackground } from './TabBackground';
 import { TabBarLandmark } from './TabBarLandmark';
 import { useAccountCycling } from './useAccountCycling';
+import { WebTabBar } from './WebTabBar';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
-const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
+// In a browser the tab bar is a lighter one of the app's own; phones keep the kit's.
+const renderTabBar =
+  Platform.OS === 'web'
+    ? (props: BottomTabBarProps) => <WebTabBar {...props} />
+    : (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const homeIcon = IconTemplate(HomeTabIcon, HomeTabActiveIcon);
