@@ -11,6 +11,8 @@ export interface EarlyStart {
   api: string;
   /** The current account as stored when the page opened; the requests named it. */
   account: string | null;
+  /** Turns true once the page has read a stored token, for readers that cannot wait on `started`. */
+  tokenFound: boolean;
   /** Null when no token was stored; rejects when the store could not be read. */
   started: Promise<{
     accounts: Promise<EarlyAnswer>;
@@ -28,6 +30,9 @@ export declare function takeEarlyStart(): EarlyStart | undefined;
  * undefined when the page started nothing.
  */
 export declare function whenEarlyStartSent(): Promise<void> | undefined;
+
+/** Whether the page has read a stored token by now (the person is likely signed in). */
+export declare function pageFoundToken(): boolean;
 
 /** Notes where the page's early requests go on the next opening. */
 export declare function rememberStartUpAddresses(addresses: { api: string; photos: string }): void;
