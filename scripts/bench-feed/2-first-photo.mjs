@@ -5,9 +5,17 @@
 // session with an empty cache, the same phone with a warm cache, and this machine warm (reported
 // only). Targets: at most 2.5 times the static page in both phone cases.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, launchChromium, median, phoneProfile, startServer } from './web/harness.mjs';
+import {
+  buildWeb,
+  launchChromium,
+  launchChromiumProfile,
+  median,
+  phoneProfile,
+  startServer,
+} from './web/harness.mjs';
 
 export const name = 'home feed: first post photo painted, app vs a static page';
 
@@ -117,6 +125,8 @@ export async function run() {
   fs.writeFileSync(path.join(webDir, 'bench-first-photo.html'), STATIC_PAGE);
   const server = await startServer(webDir);
   const browser = await launchChromium();
+  const profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
+  let appContext;
   try {
     const signIn = await fetch(`${server.baseURL}/api/auth`, {
       method: 'POST',
@@ -126,8 +136,9 @@ export async function run() {
     const { token } = await signIn.json();
 
     // The app signs in once through its own screen; its credentials then stay in the browser
-    // context, whose HTTP cache a first visit clears.
-    const appContext = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+    // profile, whose caches (HTTP and compiled code) a first visit clears. The profile is on disk:
+    // an incognito context would compile every script again on each warm opening.
+    appContext = await launchChromiumProfile(profileDir, { viewport: VIEWPORT, locale: 'ru-RU' });
     await signInThroughTheApp(appContext, server.baseURL);
     const staticContext = await browser.newContext({ viewport: VIEWPORT });
     const appUrl = server.baseURL + '/';
@@ -173,8 +184,10 @@ export async function run() {
     }
     return met;
   } finally {
+    await appContext?.close();
     await browser.close();
     await server.stop();
+    fs.rmSync(profileDir, { recursive: true, force: true });
     fs.rmSync(webDir, { recursive: true, force: true });
   }
 }

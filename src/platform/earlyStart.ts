@@ -13,6 +13,8 @@ export interface EarlyStart {
   account: string | null;
   /** Where the page read the token: the cookie may lag the store when a write was cut short. */
   tokenFrom: 'cookie' | 'store';
+  /** Turns true once the page has read a stored token, for readers that cannot wait on `started`. */
+  tokenFound: boolean;
   /** Null when no token was stored; rejects when the store could not be read. */
   started: Promise<{
     accounts: Promise<EarlyAnswer>;
@@ -30,6 +32,9 @@ export declare function takeEarlyStart(): EarlyStart | undefined;
  * undefined when the page started nothing.
  */
 export declare function whenEarlyStartSent(): Promise<void> | undefined;
+
+/** Whether the page has read a stored token by now (the person is likely signed in). */
+export declare function pageFoundToken(): boolean;
 
 /** Notes where the page's early requests go on the next opening. */
 export declare function rememberStartUpAddresses(addresses: { api: string; photos: string }): void;

@@ -7,6 +7,8 @@ import fs from 'fs';
 import path from 'path';
 import { TextDecoder, TextEncoder } from 'util';
 
+import type { EarlyStart } from './earlyStart';
+
 // The page's own script from public/index.html, run over the store the web secure store seals
 // into, as a browser would open the page after an earlier visit.
 const storage = new Map<string, string>();
@@ -184,6 +186,24 @@ describe('requests the page starts before the app', () => {
     expect(globalThis.fetch).toHaveBeenCalledTimes(2);
     delete (globalThis as Record<string, unknown>).__pelsoraStartUp;
     expect(whenEarlyStartSent()).toBeUndefined();
+  });
+
+  test.each([
+    ['a sealed token', 'tok', true],
+    ['an empty store', '', false],
+  ])('with %s the page tells, once read, whether it found one', async (_case, token, found) => {
+    await seal(token);
+    localStorage.setItem('startUpAddresses', JSON.stringify(ADDRESSES));
+    const { pageFoundToken, takeEarlyStart } =
+      loadModule<typeof import('./earlyStart.web')>('./earlyStart.web');
+    globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+    new Function(pageScript)();
+    // The sealed store is read asynchronously: nothing is claimed before that.
+    expect(pageFoundToken()).toBe(false);
+    await (globalThis as unknown as { __pelsoraStartUp: EarlyStart }).__pelsoraStartUp.started;
+    expect(pageFoundToken()).toBe(found);
+    takeEarlyStart();
+    expect(pageFoundToken()).toBe(false);
   });
 
   test.each([

@@ -30,6 +30,10 @@ export function whenEarlyStartSent(): Promise<void> | undefined {
   });
 }
 
+export function pageFoundToken(): boolean {
+  return (window as unknown as PageGlobals)[HANDED_OVER]?.tokenFound === true;
+}
+
 export function rememberStartUpAddresses(addresses: { api: string; photos: string }): void {
   const noted = JSON.stringify(addresses);
   try {

@@ -99,6 +99,21 @@ export async function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
+/**
+ * A browser context with a profile on disk in `dir`, as a phone's browser keeps one. Chromium's
+ * incognito contexts (`browser.newContext()`) keep no compiled code between visits, so a repeat
+ * opening there compiles every script again; an on-disk profile keeps V8's code cache next to
+ * the HTTP cache, and clearing the browser cache empties both.
+ */
+export async function launchChromiumProfile(dir, options) {
+  const { chromium } = await import('playwright-core');
+  return chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    ...options,
+  });
+}
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
