@@ -14,6 +14,10 @@ jest.mock('./src/ui/sheets/loadContentSheet', () => {
   const sheet = jest.requireActual('./src/ui/sheets/ContentSheet');
   return { loadContentSheet: () => Promise.resolve(sheet) };
 });
+// The HTTP client, fetched on the web with the first request, is handed over the plain way too.
+jest.mock('./src/core/loadApiClient', () => ({
+  loadApiClient: () => Promise.resolve().then(() => require('./src/core/ApiClient')),
+}));
 // Push services: inert, so screens that mount the root's push listeners load; push tests replace
 // the platform modules themselves.
 jest.mock('@react-native-firebase/messaging', () => ({

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import CreateAccountStackNavigator from './accounts/CreateAccountStackNavigator';
 import AuthStackNavigator from './auth/AuthStackNavigator';
 import { useAuth } from './core/AuthContext';
+import { preloadApiClientWhenIdle } from './core/api';
 import { AuthProvider } from './core/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
@@ -46,6 +47,12 @@ function RootNavigation() {
   }, [getAccounts]);
 
   usePushListeners(authed);
+
+  // The sign-in screens came without the HTTP client; it follows once they have drawn.
+  const signedOutDrawn = !authed && !holding;
+  useEffect(() => {
+    if (signedOutDrawn) preloadApiClientWhenIdle();
+  }, [signedOutDrawn]);
 
   // The container mounts together with its first navigator: on the web a navigator mounted later
   // into a waiting container did not get the screen of the address (a reload mid-flow was blank).

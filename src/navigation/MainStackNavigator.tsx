@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadApiClientWhenIdle } from '../core/api';
 import { logError } from '../core/log';
 import { BACKGROUND_WHITE } from '../ui';
 
@@ -24,7 +25,11 @@ export default function MainStackNavigator() {
   const [MainStack, setMainStack] = useState<Loaded | undefined>(() => loaded);
 
   useEffect(() => {
-    if (MainStack) return;
+    // The first feed came from the page's own requests; the HTTP client follows the drawn stack.
+    if (MainStack) {
+      preloadApiClientWhenIdle();
+      return;
+    }
     let alive = true;
     preloadMainStack().then(
       (stack) => alive && setMainStack(() => stack),
