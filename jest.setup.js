@@ -14,9 +14,12 @@ jest.mock('./src/ui/sheets/loadContentSheet', () => {
   const sheet = jest.requireActual('./src/ui/sheets/ContentSheet');
   return { loadContentSheet: () => Promise.resolve(sheet) };
 });
-// The HTTP client, fetched on the web with the first request, is handed over the plain way too.
+// The HTTP client and the grids' image kit, fetched on demand, are handed over the plain way too.
 jest.mock('./src/core/loadApiClient', () => ({
   loadApiClient: () => Promise.resolve().then(() => require('./src/core/ApiClient')),
+}));
+jest.mock('./src/platform/loadCachingImage', () => ({
+  loadCachingImage: () => Promise.resolve().then(() => require('./src/platform/CachingImage')),
 }));
 // Push services: inert, so screens that mount the root's push listeners load; push tests replace
 // the platform modules themselves.

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { preloadApiClientWhenIdle } from '../core/api';
 import { logError } from '../core/log';
+import { preloadFastImage } from '../platform/FastImage';
+import { whenIdle } from '../platform/whenIdle';
 import { BACKGROUND_WHITE } from '../ui';
 
 type Loaded = ComponentType;
@@ -25,9 +27,11 @@ export default function MainStackNavigator() {
   const [MainStack, setMainStack] = useState<Loaded | undefined>(() => loaded);
 
   useEffect(() => {
-    // The first feed came from the page's own requests; the HTTP client follows the drawn stack.
+    // The first feed came from the page's own requests; the HTTP client and the grids' image
+    // kit follow the drawn stack.
     if (MainStack) {
       preloadApiClientWhenIdle();
+      whenIdle(() => void preloadFastImage().catch(() => undefined));
       return;
     }
     let alive = true;

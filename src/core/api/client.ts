@@ -1,10 +1,9 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { whenIdle } from '../../platform/whenIdle';
 import { loadApiClient } from '../loadApiClient';
 
 type Client = Awaited<ReturnType<typeof loadApiClient>>['ApiClient'];
-
-const IDLE_WAIT_MS = 1000;
 
 let loading: Promise<Client> | undefined;
 
@@ -53,9 +52,5 @@ export const client = {
 
 /** Fetches the client's code once the page has nothing else to do, after a screen has drawn. */
 export function preloadApiClientWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(preloadApiClient, { timeout: IDLE_WAIT_MS });
-  } else {
-    setTimeout(preloadApiClient, IDLE_WAIT_MS);
-  }
+  whenIdle(preloadApiClient);
 }
