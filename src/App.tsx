@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import CreateAccountStackNavigator from './accounts/CreateAccountStackNavigator';
 import AuthStackNavigator from './auth/AuthStackNavigator';
 import { useAuth } from './core/AuthContext';
-import { preloadApiClientWhenIdle } from './core/api';
 import { AuthProvider } from './core/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
@@ -17,6 +16,7 @@ import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
+import { whenIdle } from './platform/whenIdle';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 
@@ -35,24 +35,23 @@ function RootNavigation() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void hadStoredToken().then((stored) => {
-      if (!stored) setHolding(false);
-    });
     // getAccounts never rejects: a failed first answer leaves the person signed out.
-    void getAccounts().finally(() => {
+    const firstAccounts = () =>
+      void getAccounts().finally(() => {
+        setHolding(false);
+        splashScreen.hide();
+      });
+    void hadStoredToken().then((stored) => {
+      if (stored) return firstAccounts();
       setHolding(false);
-      splashScreen.hide();
+      // Without a token only a stored refresh token or a session cookie can still be accepted:
+      // that request waits until the sign-in screen has drawn, which needs no HTTP client.
+      whenIdle(firstAccounts);
     });
     setStatusBar('dark', BACKGROUND_WHITE);
   }, [getAccounts]);
 
   usePushListeners(authed);
-
-  // The sign-in screens came without the HTTP client; it follows once they have drawn.
-  const signedOutDrawn = !authed && !holding;
-  useEffect(() => {
-    if (signedOutDrawn) preloadApiClientWhenIdle();
-  }, [signedOutDrawn]);
 
   // The container mounts together with its first navigator: on the web a navigator mounted later
   // into a waiting container did not get the screen of the address (a reload mid-flow was blank).
