@@ -42,17 +42,11 @@ beforeEach(() => {
 });
 
 test.each([
-  [
-    'only a refresh token: the refused request leaves the sign-in navigator',
-    'r',
-    null,
-    'sign-in navigator',
-  ],
-  ['signed in without accounts', null, [], 'account creation'],
-  ['signed in with an account', null, [{ _id: '1', username: 'anna' }], 'main navigator'],
-])('%s', async (_, refreshToken, accounts, shown) => {
+  ['nobody signed in: the refused request leaves the sign-in navigator', null, 'sign-in navigator'],
+  ['signed in without accounts', [], 'account creation'],
+  ['signed in with an account', [{ _id: '1', username: 'anna' }], 'main navigator'],
+])('%s', async (_, accounts, shown) => {
   if (accounts) fakeSecrets.set('token', 't');
-  if (refreshToken) fakeSecrets.set('refreshToken', refreshToken);
   let answered = false;
   captureRequests(async () => {
     // The splash stays up while the first accounts request runs.
@@ -62,16 +56,9 @@ test.each([
   });
   await render(<App />);
   expect(await screen.findByText(shown)).toBeVisible();
-  await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1));
+  // Without a token the request follows the drawn sign-in navigator.
+  await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1), { timeout: 3000 });
   expect(answered).toBe(true);
-});
-
-test('nothing stored: the sign-in navigator, the splash gone, and nothing asked', async () => {
-  const sent = captureRequests();
-  await render(<App />);
-  expect(await screen.findByText('sign-in navigator')).toBeVisible();
-  await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1));
-  expect(sent).toEqual([]);
 });
 
 describe('under the splash, before the first answer', () => {
@@ -93,7 +80,7 @@ describe('under the splash, before the first answer', () => {
       'sign-in navigator',
     ],
     [
-      'only a refresh token: the sign-in navigator is drawn at once',
+      'no token: the sign-in navigator is drawn at once',
       null,
       { status: 401 },
       'sign-in navigator',
@@ -101,14 +88,13 @@ describe('under the splash, before the first answer', () => {
     ],
   ])('%s', async (_, token, answer, before, after) => {
     if (token) fakeSecrets.set('token', token);
-    else fakeSecrets.set('refreshToken', 'r');
     const held = deferred<void>();
     const sent = captureRequests(async () => {
       await held.promise;
       return answer;
     });
     await render(<App />);
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1), { timeout: 3000 });
     if (before) expect(screen.getByText(before)).toBeVisible();
     else expect(screen.queryByText(/navigator|account creation/)).toBeNull();
     held.resolve();

@@ -7,10 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import CreateAccountStackNavigator from './accounts/CreateAccountStackNavigator';
 import AuthStackNavigator from './auth/AuthStackNavigator';
 import { useAuth } from './core/AuthContext';
-import { preloadApiClient } from './core/api';
 import { AuthProvider } from './core/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
-import { readRefreshToken } from './core/credentials';
 import { usePushListeners } from './core/push/usePushListeners';
 import { hadStoredToken } from './core/startUp';
 import { linking } from './navigation/linking';
@@ -18,12 +16,13 @@ import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
-import { whenFirstInput } from './platform/whenFirstInput';
+import { whenIdle } from './platform/whenIdle';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 
 // Each screen names the window itself (`ScreenFrame`); React Navigation would put route names there.
 const DOCUMENT_TITLE = { enabled: false };
+const SIGNED_OUT_ACCOUNTS_DELAY_MS = 1000;
 
 /** The navigation container with one of the three navigators, chosen from the sign-in state. */
 function RootNavigation() {
@@ -31,7 +30,7 @@ function RootNavigation() {
   const started = useRef(false);
   // With a token stored the opening almost always ends signed in: drawing the sign-in navigator
   // under the splash would only hold up the main one (and flash it on the web, which has no
-  // launch screen). Without one it is drawn at once.
+  // launch screen). Without one it is drawn at once, ready when the refused answer comes.
   const [holding, setHolding] = useState(true);
 
   useEffect(() => {
@@ -43,15 +42,13 @@ function RootNavigation() {
         setHolding(false);
         splashScreen.hide();
       });
-    void hadStoredToken().then(async (stored) => {
+    void hadStoredToken().then((stored) => {
       if (stored) return firstAccounts();
       setHolding(false);
-      // Without a token only a stored refresh token can still be accepted (by a renewal). With
-      // neither nothing is asked: the sign-in screen comes without the HTTP client, whose code
-      // follows the person's first touch or key, well before a form is sent.
-      if (await readRefreshToken().catch(() => null)) return firstAccounts();
-      splashScreen.hide();
-      whenFirstInput(preloadApiClient);
+      // Without a token only a stored refresh token or a session cookie can still be accepted:
+      // that request waits until the sign-in screen has been drawn and seen, which needs no HTTP
+      // client, and still comes long before anyone has typed a password.
+      setTimeout(() => whenIdle(firstAccounts), SIGNED_OUT_ACCOUNTS_DELAY_MS);
     });
     setStatusBar('dark', BACKGROUND_WHITE);
   }, [getAccounts]);
