@@ -57,7 +57,7 @@ test.each([
   await render(<App />);
   expect(await screen.findByText(shown)).toBeVisible();
   // Without a token the request follows the drawn sign-in navigator.
-  await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1));
   expect(answered).toBe(true);
 });
 
@@ -94,7 +94,7 @@ describe('under the splash, before the first answer', () => {
       return answer;
     });
     await render(<App />);
-    await waitFor(() => expect(sent).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(sent).toHaveLength(1));
     if (before) expect(screen.getByText(before)).toBeVisible();
     else expect(screen.queryByText(/navigator|account creation/)).toBeNull();
     held.resolve();

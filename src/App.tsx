@@ -22,7 +22,6 @@ import { BACKGROUND_WHITE } from './ui/palette';
 
 // Each screen names the window itself (`ScreenFrame`); React Navigation would put route names there.
 const DOCUMENT_TITLE = { enabled: false };
-const SIGNED_OUT_ACCOUNTS_DELAY_MS = 1000;
 
 /** The navigation container with one of the three navigators, chosen from the sign-in state. */
 function RootNavigation() {
@@ -46,9 +45,8 @@ function RootNavigation() {
       if (stored) return firstAccounts();
       setHolding(false);
       // Without a token only a stored refresh token or a session cookie can still be accepted:
-      // that request waits until the sign-in screen has been drawn and seen, which needs no HTTP
-      // client, and still comes long before anyone has typed a password.
-      setTimeout(() => whenIdle(firstAccounts), SIGNED_OUT_ACCOUNTS_DELAY_MS);
+      // that request waits until the sign-in screen has drawn, which needs no HTTP client.
+      whenIdle(firstAccounts);
     });
     setStatusBar('dark', BACKGROUND_WHITE);
   }, [getAccounts]);
