@@ -14,6 +14,13 @@ jest.mock('./src/ui/sheets/loadContentSheet', () => {
   const sheet = jest.requireActual('./src/ui/sheets/ContentSheet');
   return { loadContentSheet: () => Promise.resolve(sheet) };
 });
+// The HTTP client and the grids' image kit, fetched on demand, are handed over the plain way too.
+jest.mock('./src/core/loadApiClient', () => ({
+  loadApiClient: () => Promise.resolve().then(() => require('./src/core/ApiClient')),
+}));
+jest.mock('./src/platform/loadCachingImage', () => ({
+  loadCachingImage: () => Promise.resolve().then(() => require('./src/platform/CachingImage')),
+}));
 // Push services: inert, so screens that mount the root's push listeners load; push tests replace
 // the platform modules themselves.
 jest.mock('@react-native-firebase/messaging', () => ({

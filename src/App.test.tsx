@@ -56,8 +56,9 @@ test.each([
   });
   await render(<App />);
   expect(await screen.findByText(shown)).toBeVisible();
+  // Without a token the request follows the drawn sign-in navigator.
+  await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1));
   expect(answered).toBe(true);
-  expect(splashScreen.hide).toHaveBeenCalledTimes(1);
 });
 
 describe('under the splash, before the first answer', () => {

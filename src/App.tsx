@@ -16,6 +16,7 @@ import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
+import { whenIdle } from './platform/whenIdle';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 
@@ -34,13 +35,18 @@ function RootNavigation() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void hadStoredToken().then((stored) => {
-      if (!stored) setHolding(false);
-    });
     // getAccounts never rejects: a failed first answer leaves the person signed out.
-    void getAccounts().finally(() => {
+    const firstAccounts = () =>
+      void getAccounts().finally(() => {
+        setHolding(false);
+        splashScreen.hide();
+      });
+    void hadStoredToken().then((stored) => {
+      if (stored) return firstAccounts();
       setHolding(false);
-      splashScreen.hide();
+      // Without a token only a stored refresh token or a session cookie can still be accepted:
+      // that request waits until the sign-in screen has drawn, which needs no HTTP client.
+      whenIdle(firstAccounts);
     });
     setStatusBar('dark', BACKGROUND_WHITE);
   }, [getAccounts]);

@@ -17,6 +17,19 @@ const CRASH_TARGET_KB = 80;
 const CRASH_HOST = 'https://crash.invalid';
 const DSN = `https://benchkey@${CRASH_HOST.slice('https://'.length)}/1`;
 
+// Runs before any page script: notes the frame after the one in which the sign-in screen's text
+// was first laid out, i.e. once it has been painted (page clock).
+const SHOWN_DETECTOR = `(() => {
+  const check = () => {
+    if (document.body && document.body.innerText.includes('Войдите')) {
+      requestAnimationFrame(() => { window.__signInShownAt = performance.now(); });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7);
 
 function buildWithReporting() {
@@ -129,9 +142,23 @@ export async function run() {
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
     const loaded = await watchScripts(page, server.baseURL);
+    await page.addInitScript(SHOWN_DETECTOR);
     await page.goto(server.baseURL + '/');
     await page.getByText('Войдите').filter({ visible: true }).waitFor({ timeout: 30_000 });
-    const beforeReady = new Set(loaded().map((script) => script.path));
+    await page.waitForFunction(() => window.__signInShownAt !== undefined);
+    // Every script whose last byte came before the screen was painted, by the page's own clock:
+    // noting them when the check above returns would also count what came during its delay.
+    const beforeReady = new Set(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.initiatorType === 'script' && entry.responseEnd <= window.__signInShownAt,
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      ),
+    );
     await page.waitForLoadState('networkidle');
 
     const scripts = loaded().map((script) => describe(webDir, script));

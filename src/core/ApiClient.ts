@@ -12,7 +12,7 @@ import {
 import { asObject } from './api/records';
 import { getApiUrl } from './getApiUrl';
 import { logError } from './log';
-import { scrubAxiosError } from './redact';
+import { scrubAxiosError } from './scrubAxiosError';
 import './requestOptions';
 import { setCookie } from './setCookie';
 import { watchStalls } from './watchStalls';

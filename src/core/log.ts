@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { crashReporter } from '../platform/crashReporter';
+import { isAxiosError } from './isAxiosError';
 import { redact, redactText } from './redact';
 
 /** Development-only trace; every argument goes through redaction first. */

@@ -1,7 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadApiClientWhenIdle } from '../core/api';
 import { logError } from '../core/log';
+import { preloadFastImage } from '../platform/FastImage';
+import { whenIdle } from '../platform/whenIdle';
 import { BACKGROUND_WHITE } from '../ui';
 
 type Loaded = ComponentType;
@@ -24,7 +27,13 @@ export default function MainStackNavigator() {
   const [MainStack, setMainStack] = useState<Loaded | undefined>(() => loaded);
 
   useEffect(() => {
-    if (MainStack) return;
+    // The first feed came from the page's own requests; the HTTP client and the grids' image
+    // kit follow the drawn stack.
+    if (MainStack) {
+      preloadApiClientWhenIdle();
+      whenIdle(() => void preloadFastImage().catch(() => undefined));
+      return;
+    }
     let alive = true;
     preloadMainStack().then(
       (stack) => alive && setMainStack(() => stack),

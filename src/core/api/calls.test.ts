@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError, type AxiosProgressEvent } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosProgressEvent } from 'axios';
 
 import { ApiClient } from '../ApiClient';
 
@@ -425,6 +425,21 @@ describe('serviceErrorText', () => {
     ['a proxy page with no type', failed(gatewayPage, {}, 502), 'Неизвестная ошибка'],
     ['a proxy page sent as plain text', failed(gatewayPage, plain, 502), 'Неизвестная ошибка'],
     ['a short text sent as HTML', failed('Bad Gateway', html, 502), 'Неизвестная ошибка'],
+    [
+      'a short text typed HTML in capitals',
+      failed('Bad Gateway', { 'Content-Type': 'TEXT/HTML' }, 502),
+      'Неизвестная ошибка',
+    ],
+    [
+      'a short text typed HTML in axios headers',
+      failed('Bad Gateway', new AxiosHeaders({ 'Content-Type': 'text/html' }) as never, 502),
+      'Неизвестная ошибка',
+    ],
+    [
+      'a plain text answer in axios headers',
+      failed('Неверный пароль', new AxiosHeaders({ 'Content-Type': 'text/plain' }) as never),
+      'Неверный пароль',
+    ],
     [
       'a text sent as JSON',
       failed('Неверный пароль', { 'content-type': 'application/json' }),

@@ -1,14 +1,14 @@
-import { ApiClient } from '../ApiClient';
+import { client } from './client';
 import { segment, withQuery } from './query';
 import { readAccount, readComment, readList, type Account, type Comment } from './records';
 
 export async function getComments(postId: string, skip?: number): Promise<Comment[]> {
   const path = withQuery(`/post/${segment(postId)}/comment`, [['skip', skip]]);
-  return readList((await ApiClient.get(path)).data, readComment, 'comments');
+  return readList((await client.get(path)).data, readComment, 'comments');
 }
 
 export async function writeComment(postId: string, text: string): Promise<void> {
-  await ApiClient.post(`/post/${segment(postId)}/comment`, { text });
+  await client.post(`/post/${segment(postId)}/comment`, { text });
 }
 
 /** `block` also blocks the comment's author (offered to the post's owner only). */
@@ -20,14 +20,14 @@ export async function deleteComment(
   const path = withQuery(`/post/${segment(postId)}/comment/${segment(commentId)}`, [
     ['block', block ? '1' : undefined],
   ]);
-  await ApiClient.delete(path);
+  await client.delete(path);
 }
 
 export async function setCommentLiked(commentId: string, liked: boolean): Promise<void> {
-  await ApiClient.post(`/comment/${segment(commentId)}/like`, { liked });
+  await client.post(`/comment/${segment(commentId)}/like`, { liked });
 }
 
 export async function getCommentLikers(commentId: string, skip?: number): Promise<Account[]> {
   const path = withQuery(`/comment/${segment(commentId)}/like`, [['skip', skip]]);
-  return readList((await ApiClient.get(path)).data, readAccount, 'likers');
+  return readList((await client.get(path)).data, readAccount, 'likers');
 }

@@ -1,12 +1,19 @@
-import { AxiosHeaders, isAxiosError } from 'axios';
+import { isAxiosError } from '../isAxiosError';
 
 export const UNKNOWN_ERROR = 'Неизвестная ошибка';
 
 // The service words its refusals in a line or two; anything longer is a page, not a message.
 const MAX_MESSAGE_LENGTH = 300;
 
+// axios keeps each header as an own field of its headers object, under any letter case.
+function contentType(headers: unknown): string {
+  if (typeof headers !== 'object' || headers === null) return '';
+  const found = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type');
+  return found ? String(found[1] ?? '') : '';
+}
+
 function isPlainText(headers: unknown): boolean {
-  const type = String(AxiosHeaders.from(headers as never).get('content-type') ?? '');
+  const type = contentType(headers);
   // Some transports expose no headers at all; the text itself is checked below either way.
   return type === '' || /^text\/plain\b/i.test(type);
 }
