@@ -52,8 +52,11 @@ export function findDrawn(
 export function shownText(node: Node | Node[] | string | null = screen.toJSON() as never): string {
   if (!node) return '';
   if (typeof node === 'string') return node;
-  if (Array.isArray(node)) return node.map(shownText).join('');
-  return (node.children ?? []).map(shownText).join('');
+  if (Array.isArray(node)) return node.map(shownText).join('\n');
+  // Texts inside one Text run on; any other neighbours stand apart, so that two of them never
+  // read as one word (a caption ending in "e+" beside an age of "57 лет").
+  const glue = node.type === 'Text' ? '' : '\n';
+  return (node.children ?? []).map(shownText).join(glue);
 }
 
 /**

@@ -62,8 +62,9 @@ describe('the back button', () => {
     await waitFor(() => expect(screen.queryByText('Другой экран')).toBeNull(), { timeout: 15_000 });
     expect(onAnswer).not.toHaveBeenCalled();
 
-    // The dialog fades back in with its screen; a loaded machine can take a while over it.
-    expect(await screen.findByText(QUESTION, undefined, { timeout: 15_000 })).toBeOnTheScreen();
+    // The dialog fades back in with its screen; a loaded machine can take a while over it, and
+    // the text found first may be drawn anew in the meantime, so it is looked up each time.
+    await waitFor(() => expect(screen.getByText(QUESTION)).toBeOnTheScreen(), { timeout: 15_000 });
     await pressBack();
     expect(onAnswer).toHaveBeenCalledWith('close');
     // Under a cold, fully parallel test run its waits can take many seconds each.
