@@ -34,6 +34,15 @@ describe('usePagedList', () => {
     expect(hook.result.current.items).toEqual(rows(0, 4));
   });
 
+  test('an empty first page is the end: reaching it asks nothing, items added still come', async () => {
+    const { asked, hook } = await listOf([], rows(0, 1));
+    await act(() => hook.result.current.loadMore());
+    expect(asked).toEqual(['first']);
+    await act(() => hook.result.current.loadAdded());
+    expect(asked).toEqual(['first', 0]);
+    expect(hook.result.current.items).toEqual(rows(0, 1));
+  });
+
   test('a failed next page is no end: the next end-reached asks again', async () => {
     const pages: PageSource<Row> = {
       first: jest.fn(() => Promise.resolve(rows(0, 2))),

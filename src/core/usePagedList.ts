@@ -85,7 +85,8 @@ export function usePagedList<T>(pages: PageSource<T>, source = ''): PagedList<T>
         try {
           const page = await asked.first();
           if (askedFor === latest.current.source) {
-            ended.current = false;
+            // An empty first page has nothing after it: the list's end must not ask again.
+            ended.current = page.length === 0;
             setItems(page);
           } else reloadWanted.current = true;
         } catch (error) {
