@@ -57,18 +57,28 @@ test('a first page too short to fill the grid brings the next one without a scro
   const demo = await apiSignIn('demo');
   const firstPage = await apiCall<{ _id: string }[]>(demo, 'demo', 'GET', '/post');
   const skips: (string | null)[] = [];
+  let received = 0;
+  const isRecommendations = (url: URL, method: string) =>
+    method === 'GET' && url.pathname.endsWith('/post') && !url.searchParams.has('subscriptions');
   page.on('request', (request) => {
     const url = new URL(request.url());
-    const recommendations =
-      url.pathname.endsWith('/post') && !url.searchParams.has('subscriptions');
-    if (request.method() === 'GET' && recommendations) skips.push(url.searchParams.get('skip'));
+    if (isRecommendations(url, request.method())) skips.push(url.searchParams.get('skip'));
+  });
+  page.on('response', async (response) => {
+    if (!isRecommendations(new URL(response.url()), response.request().method())) return;
+    received += ((await response.json()) as unknown[]).length;
   });
 
   await signIn(page, 'demo');
   await tab(page, 'Поиск').click();
   const cells = gridCells(page);
-  // Ten cells leave most of the screen empty; twenty fill it, so no third page is asked for.
-  await expect(cells).toHaveCount(firstPage.length * 2);
-  expect(skips).toEqual([null, String(firstPage.length)]);
+  // Ten cells leave most of the screen empty, so the second page follows with no scroll.
+  await expect(cells.nth(firstPage.length * 2 - 1)).toBeAttached();
   await expect(cells.last()).not.toBeInViewport();
+  // Twenty fill the screen but end within 0.8 screens of it, where the grid may already ask the
+  // page after (whether it does depends on when the list kit measures). Either way each page is
+  // asked once, in order, and every post received is shown.
+  await expect.poll(async () => (await cells.count()) === received).toBe(true);
+  expect(skips.slice(0, 2)).toEqual([null, String(firstPage.length)]);
+  expect(skips).toEqual(skips.map((_, i) => (i === 0 ? null : String(i * firstPage.length))));
 });
