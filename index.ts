@@ -21,7 +21,7 @@ function start() {
   // Signed in, the accounts, the main stack's code and the first feed page load side by side.
   // Builds inline requires, so the stored token is first read here, not at the import above.
   startSignedInRequests((account, firstFeedPage) => {
-    preloadMainStack().catch(() => undefined);
+    preloadMainStack();
     prefetchHomeFeed(account, firstFeedPage);
   });
   startPushServices();

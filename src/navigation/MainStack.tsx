@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import CreateAccountStackNavigator from '../accounts/CreateAccountStackNavigator';
 import CommentProfile from '../feed/profile/CommentProfile';
@@ -15,11 +16,21 @@ import SettingsNavigator from '../activity/settings/SettingsNavigator';
 import SubscribersList from '../social/lists/SubscribersList';
 import SubscriptionsList from '../social/lists/SubscriptionsList';
 import type { MainStackParamList } from './routes';
+import { preloadApiClientWhenIdle } from '../core/api';
+import { preloadFastImage } from '../platform/FastImage';
+import { whenIdle } from '../platform/whenIdle';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** Every full page that is not a tab opens above the whole tab screen. */
 export default function MainStack() {
+  useEffect(() => {
+    // The first feed came from the page's own requests; the HTTP client and the grids' image
+    // kit follow the drawn stack.
+    preloadApiClientWhenIdle();
+    whenIdle(preloadFastImage);
+  }, []);
+
   return (
     <Stack.Navigator initialRouteName="MainTabsScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MainTabsScreen" component={MainTabsNavigator} />

@@ -1,46 +1,19 @@
-import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { CachingImageProps } from './CachingImage';
 import { loadCachingImage } from './loadCachingImage';
+import { loadOnDemand } from './loadOnDemand';
+import { onDemandComponent } from './onDemandComponent';
 
-type Loaded = ComponentType<CachingImageProps>;
-
-// Kept once loaded, so every later grid draws its photos at once.
-let loaded: Loaded | null = null;
-let loading: Promise<Loaded> | null = null;
+const imageKit = loadOnDemand(() => loadCachingImage().then((module) => module.CachingImage));
 
 /** Starts fetching the image kit; safe to call any number of times. */
-export function preloadFastImage(): Promise<Loaded> {
-  loading ??= loadCachingImage().then(
-    (module) => (loaded = module.CachingImage),
-    (error: unknown) => {
-      // A chunk that failed (offline) is asked again by the next grid.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const preloadFastImage = imageKit.preload;
 
 /**
  * The caching image view for grids (`CachingImage`), with its kit fetched on first use. Until it
  * arrives the cell keeps its size and draws nothing.
  */
-export function FastImage(props: CachingImageProps) {
-  const [Image, setImage] = useState<Loaded | null>(() => loaded);
-
-  useEffect(() => {
-    if (Image) return;
-    let live = true;
-    preloadFastImage().then(
-      (image) => live && setImage(() => image),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Image]);
-
-  return Image ? <Image {...props} /> : <View style={props.style} />;
-}
+export const FastImage = onDemandComponent(imageKit, {
+  placeholder: ({ style }: CachingImageProps) => <View style={style} />,
+});
