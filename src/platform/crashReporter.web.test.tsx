@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { Envelope, Event } from '@sentry/core';
 import { View } from 'react-native';
 import { TextDecoder, TextEncoder } from 'node:util';
@@ -103,5 +103,27 @@ describe('web crash reporter', () => {
     expect(screen.queryByTestId('header')).toBeNull();
     const event = await eventFor('drawing failed');
     expect(event.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+  });
+
+  test('an SDK download that failed at start is asked again by the next report', async () => {
+    const captureException = jest.fn();
+    let fresh!: { reporter: typeof crashReporter; load: jest.MockedFunction<typeof loadCrashSdk> };
+    jest.isolateModules(() => {
+      fresh = {
+        reporter: require('./crashReporter.web').crashReporter,
+        load: require('./loadCrashSdk').loadCrashSdk,
+      };
+    });
+    fresh.load
+      .mockClear()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ ...Sentry, init: jest.fn(), captureException });
+    fresh.reporter.start({ dsn: 'https://public@reports.invalid/1', tracesSampleRate: 0 });
+    await fresh.load.mock.results[0]?.value.catch(() => undefined);
+
+    const error = new Error('reported once back online');
+    fresh.reporter.report(error);
+    await waitFor(() => expect(captureException).toHaveBeenCalledWith(error));
+    expect(fresh.load).toHaveBeenCalledTimes(2);
   });
 });

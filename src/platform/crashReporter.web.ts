@@ -2,13 +2,18 @@ import { Component, createElement, type ComponentType, type ReactNode } from 're
 
 import type { CrashReporter } from './crashReporter';
 import { loadCrashSdk, type CrashSdk } from './loadCrashSdk';
+import { loadOnDemand, type OnDemand } from './loadOnDemand';
 import { scrubBreadcrumb, scrubCrashEvent } from './scrubCrashEvent';
 
-// Loaded only when reporting is on, so the first bundle stays small for everyone else.
-let sdk: Promise<CrashSdk> | null = null;
+// Loaded only when reporting is on, so the first bundle stays small for everyone else. A download
+// that failed (offline at start) is asked again by the next report, which would be lost otherwise.
+let sdk: OnDemand<CrashSdk> | null = null;
 
 function report(error: Error): void {
-  sdk?.then((loaded) => loaded.captureException(error)).catch(() => undefined);
+  sdk
+    ?.load()
+    .then((loaded) => loaded.captureException(error))
+    .catch(() => undefined);
 }
 
 /** Reports a failure while drawing; what it guards then stays empty, as after a crash. */
@@ -31,17 +36,20 @@ class ReportingBoundary extends Component<{ children: ReactNode }, { failed: boo
 export const crashReporter = {
   start({ dsn, tracesSampleRate }) {
     if (!dsn || sdk) return;
-    sdk = loadCrashSdk().then((loaded) => {
-      loaded.init({
-        dsn,
-        tracesSampleRate,
-        sendDefaultPii: false,
-        integrations: [loaded.browserTracingIntegration()],
-        beforeSend: (event) => scrubCrashEvent(event),
-        beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
-      });
-      return loaded;
-    });
+    sdk = loadOnDemand(() =>
+      loadCrashSdk().then((loaded) => {
+        loaded.init({
+          dsn,
+          tracesSampleRate,
+          sendDefaultPii: false,
+          integrations: [loaded.browserTracingIntegration()],
+          beforeSend: (event) => scrubCrashEvent(event),
+          beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
+        });
+        return loaded;
+      }),
+    );
+    sdk.preload();
   },
   wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
     if (!sdk) return root;
