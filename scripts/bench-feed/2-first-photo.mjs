@@ -90,15 +90,22 @@ async function timeOpening(context, url, { throttled, cold }) {
     if (pathname === '/api/account') sent.accounts ??= at;
     if (pathname === '/api/post' && search.includes('subscriptions=1')) sent.feed ??= at;
   });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    bytes += encodedDataLength;
-    if (scripts.has(requestId)) scriptBytes += encodedDataLength;
+  // Counted when the photo has painted, from what had finished by then: what arrives while the
+  // figure is read back would otherwise count too, and that wait varies.
+  const finished = [];
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
+    finished.push({ at: (timestamp - navigationAt) * 1000, length: encodedDataLength, requestId });
   });
   await page.addInitScript(DETECTOR);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstPhotoAt !== undefined, null, { timeout: 60_000 });
   const at = await page.evaluate(() => window.__firstPhotoAt);
   await cdp.detach();
+  for (const { at: finishedAt, length, requestId } of finished) {
+    if (finishedAt > at) continue;
+    bytes += length;
+    if (scripts.has(requestId)) scriptBytes += length;
+  }
   await page.close();
   return { at, bytes, scriptBytes, sent };
 }
