@@ -1,6 +1,6 @@
 import 'expo';
 // After expo, which installs the loader of code chunks.
-import './src/navigation/loadMainStackEarly';
+import './src/navigation/startEarly';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';

@@ -5,6 +5,10 @@ export function takeEarlyStart(): EarlyStart | undefined {
   return undefined;
 }
 
+export function peekEarlyFeed(): undefined {
+  return undefined;
+}
+
 export function pageFoundToken(): boolean {
   return false;
 }

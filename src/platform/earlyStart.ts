@@ -33,6 +33,12 @@ export declare function takeEarlyStart(): EarlyStart | undefined;
  */
 export declare function whenEarlyStartSent(): Promise<void> | undefined;
 
+/**
+ * The page's first feed page, without taking what the page started: for the code that runs before
+ * the app starts. Null when the page asked for none; undefined when it started nothing.
+ */
+export declare function peekEarlyFeed(): Promise<EarlyAnswer | null> | undefined;
+
 /** Whether the page has read a stored token by now (the person is likely signed in). */
 export declare function pageFoundToken(): boolean;
 

@@ -85,8 +85,11 @@ function openPage(answers: Answers = {}) {
     };
   }) as unknown as typeof fetch;
   new Function(pageScript)();
-  const { takeEarlyStart } = loadModule<typeof import('./earlyStart.web')>('./earlyStart.web');
-  return { sent, images, early: takeEarlyStart(), again: takeEarlyStart() };
+  const { peekEarlyFeed, takeEarlyStart } =
+    loadModule<typeof import('./earlyStart.web')>('./earlyStart.web');
+  // Peeking takes nothing: the app still gets it all at its start.
+  const feed = peekEarlyFeed();
+  return { sent, images, feed, early: takeEarlyStart(), again: takeEarlyStart() };
 }
 
 beforeEach(() => {
@@ -104,10 +107,11 @@ describe('requests the page starts before the app', () => {
     rememberStartUpAddresses(ADDRESSES);
     localStorage.setItem('currentAccount', 'anna');
     const accounts = [{ _id: '1', username: 'anna' }];
-    const { sent, images, early, again } = openPage({
+    const { sent, images, feed, early, again } = openPage({
       '/account': { status: 200, body: accounts },
       '/post?subscriptions=1': { status: 200, body: [{ images: ['p/1 2'] }] },
     });
+    await expect(feed).resolves.toEqual({ status: 200, body: [{ images: ['p/1 2'] }] });
 
     expect(early).toMatchObject({ api: ADDRESSES.api, account: 'anna' });
     expect(again).toBeUndefined();
@@ -124,9 +128,10 @@ describe('requests the page starts before the app', () => {
   test('without a current account only the accounts are asked, naming none', async () => {
     await seal('tok');
     localStorage.setItem('startUpAddresses', JSON.stringify(ADDRESSES));
-    const { sent, early } = openPage({ '/account': { status: 401, body: { error: 'x' } } });
+    const { sent, feed, early } = openPage({ '/account': { status: 401, body: { error: 'x' } } });
     const started = await early!.started;
     expect(started!.feed).toBeNull();
+    await expect(feed).resolves.toBeNull();
     await expect(started!.accounts).resolves.toEqual({ status: 401, body: { error: 'x' } });
     expect(sent).toEqual([{ url: `${ADDRESSES.api}/account`, authorization: 'tok:null' }]);
   });
@@ -139,16 +144,18 @@ describe('requests the page starts before the app', () => {
     const before = await databaseNames();
     localStorage.setItem('startUpAddresses', JSON.stringify(ADDRESSES));
     localStorage.setItem('currentAccount', 'anna');
-    const { sent, early } = openPage();
+    const { sent, feed, early } = openPage();
     await expect(early!.started).resolves.toBeNull();
+    await expect(feed).resolves.toBeNull();
     expect(sent).toEqual([]);
     expect(await databaseNames()).toEqual(before);
   });
 
   test('without the addresses the app noted, the page starts nothing', async () => {
     await seal('tok');
-    const { sent, early } = openPage();
+    const { sent, feed, early } = openPage();
     expect(early).toBeUndefined();
+    expect(feed).toBeUndefined();
     expect(sent).toEqual([]);
   });
 
@@ -169,8 +176,9 @@ describe('requests the page starts before the app', () => {
       };
     });
     localStorage.setItem('startUpAddresses', JSON.stringify(ADDRESSES));
-    const { sent, early } = openPage();
+    const { sent, feed, early } = openPage();
     await expect(early!.started).rejects.toBeDefined();
+    await expect(feed).rejects.toBeDefined();
     expect(sent).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import type { EarlyStart } from './earlyStart';
+import type { EarlyAnswer, EarlyStart } from './earlyStart';
 
 // Read and written by the script in public/index.html.
 const HANDED_OVER = '__pelsoraStartUp';
@@ -28,6 +28,12 @@ export function whenEarlyStartSent(): Promise<void> | undefined {
     };
     early.started.then(sent, sent);
   });
+}
+
+export function peekEarlyFeed(): Promise<EarlyAnswer | null> | undefined {
+  return (window as unknown as PageGlobals)[HANDED_OVER]?.started.then(
+    (requests) => requests?.feed ?? null,
+  );
 }
 
 export function pageFoundToken(): boolean {

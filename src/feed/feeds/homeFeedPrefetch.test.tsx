@@ -6,10 +6,17 @@ import { PaperProvider } from 'react-native-paper';
 import { getHomeFeed, type Post } from '../../core/api';
 import { AuthContext, type AuthState } from '../../core/AuthContext';
 import { beginNewSession } from '../../core/credentials';
-import { prefetchHomeFeed, takeArrivedHomeFeed, takeHomeFeedPrefetch } from './homeFeedPrefetch';
+import { peekEarlyFeed } from '../../platform/earlyStart';
+import {
+  prefetchEarlyFeedPhoto,
+  prefetchHomeFeed,
+  takeArrivedHomeFeed,
+  takeHomeFeedPrefetch,
+} from './homeFeedPrefetch';
 import HomeScreenNavigator from './HomeScreenNavigator';
 
 jest.mock('../../core/api', () => ({ getHomeFeed: jest.fn() }));
+jest.mock('../../platform/earlyStart', () => ({ peekEarlyFeed: jest.fn() }));
 jest.mock(
   '../../platform/secureStore',
   () => require('../../core/testing/fakePlatform').secureStoreModule,
@@ -87,6 +94,32 @@ describe('the launch prefetch of the home feed', () => {
     prefetchHomeFeed('anna');
     await act(async () => {});
     expect(photoPrefetch).toHaveBeenCalledWith(expect.stringMatching(/\/api\/photo\/photo-1$/));
+  });
+
+  // Strange answers included: the page's request is read before anything checked it.
+  test.each([
+    ['a first page', { status: 200, body: [{ images: ['p/1'] }] }, ['/api/photo/p%2F1']],
+    ['a first post without photos', { status: 200, body: [{ images: [] }, null] }, []],
+    ['a first post that is no record', { status: 200, body: [null] }, []],
+    ['a refusal', { status: 401, body: [{ images: ['p/1'] }] }, []],
+    ['a body that is no list', { status: 200, body: { images: ['p/1'] } }, []],
+    ['no feed request', null, []],
+  ])("readies the photo of the page script's feed answer early: %s", async (_, answer, photos) => {
+    jest.mocked(peekEarlyFeed).mockReturnValue(Promise.resolve(answer));
+    prefetchEarlyFeedPhoto();
+    await act(async () => {});
+    expect(photoPrefetch.mock.calls.map(([uri]) => uri.replace(/^.*(?=\/api\/)/, ''))).toEqual(
+      photos,
+    );
+  });
+
+  test('readies nothing when the page started nothing or its request failed', async () => {
+    jest.mocked(peekEarlyFeed).mockReturnValueOnce(undefined);
+    prefetchEarlyFeedPhoto();
+    jest.mocked(peekEarlyFeed).mockReturnValueOnce(Promise.reject(new Error('offline')));
+    prefetchEarlyFeedPhoto();
+    await act(async () => {});
+    expect(photoPrefetch).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { getHomeFeed, type Post } from '../../core/api';
 import { getSessionGeneration } from '../../core/credentials';
 import { getPhotoSource } from '../../core/photoSource';
+import { peekEarlyFeed } from '../../platform/earlyStart';
 
 interface Prefetch {
   account: string;
@@ -30,14 +31,31 @@ export function prefetchHomeFeed(
     (posts) => {
       started.arrived = posts;
       // The first card's photo is what the person waits for: fetch it while the list renders.
-      const source = getPhotoSource(posts[0]?.images?.[0]);
-      if (typeof source === 'object' && 'uri' in source && source.uri) {
-        Image.prefetch(source.uri).catch(() => undefined);
-      }
+      prefetchFirstPhoto(posts);
     },
     // The feed that takes it handles the failure.
     () => undefined,
   );
+}
+
+function prefetchFirstPhoto(posts: readonly (Partial<Post> | null)[]): void {
+  const source = getPhotoSource(posts[0]?.images?.[0]);
+  if (typeof source === 'object' && 'uri' in source && source.uri) {
+    Image.prefetch(source.uri).catch(() => undefined);
+  }
+}
+
+/**
+ * Puts the first photo of the page's own feed request into the image view's cache, loaded and
+ * decoded, as soon as the bundle runs. The first card can then draw it in its first commit; left to
+ * the feed's own prefetch, the load mostly lands behind that long commit, and the photo after it.
+ */
+export function prefetchEarlyFeedPhoto(): void {
+  peekEarlyFeed()
+    ?.then((answer) => {
+      if (answer?.status === 200 && Array.isArray(answer.body)) prefetchFirstPhoto(answer.body);
+    })
+    .catch(() => undefined);
 }
 
 /**
