@@ -119,10 +119,22 @@ test('reopening signed in goes straight to the feed: no sign-in screen, no empty
   ).toBeVisible();
   expect(await framesSeen(page)).toEqual([]);
 
-  // Signed out, the same page does show the sign-in screen: the watch can see it.
+  // Signed out, the same page does show the sign-in screen: the watch can see it. The credentials
+  // are wiped from a page without the app: a running app writes its cookie again with its next
+  // request, and its open store holds a deletion back (a plain text page of the same origin
+  // answers for a missing file).
+  const appUrl = page.url();
+  await page.goto(new URL('/no-app-here.txt', appUrl).href);
   await page.context().clearCookies();
-  await page.evaluate(() => indexedDB.deleteDatabase('pelsora-secure-store'));
-  await page.reload();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('pelsora-secure-store');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  await page.goto(appUrl);
   await expect(page.getByText('Войдите').filter({ visible: true })).toBeVisible();
   expect(await framesSeen(page)).toEqual(['Войдите']);
 });
