@@ -15,8 +15,8 @@ const counter = (page: Page, word: string) => button(page, new RegExp(`^\\d+ ${w
 
 /** The user names of the rows shown, top down. */
 const rowNames = (page: Page) =>
-  shown(page.getByRole('button', { name: /^Профиль / })).evaluateAll((buttons) =>
-    buttons.map((b) => (b.getAttribute('aria-label') ?? '').replace('Профиль ', '')),
+  shown(page.getByTestId('account-list').getByRole('group')).evaluateAll((rows) =>
+    rows.map((row) => (row.getAttribute('aria-label') ?? '').split(',')[0]),
   );
 
 async function usernamesOf(owner: NewUser, list: 'subscribers' | 'subscriptions') {
@@ -71,7 +71,7 @@ test("a profile's subscribers and subscriptions, and subscribing from a row", as
     .toMatchObject({ subscribed: true });
 
   // The row opens its account's profile above the list.
-  await button(page, `Профиль ${fan.username}`).click();
+  await button(page, fan.username).click();
   await expect(shown(page.getByRole('heading', { name: fan.username }))).toBeVisible();
   await expect(button(page, 'Отписаться')).toBeEnabled();
   await button(page, 'Назад').first().click();
