@@ -43,7 +43,7 @@ test.describe('Enter in a single-line field keeps the focus there', () => {
     await expect(name).toBeFocused();
     await expect(name).toHaveValue('Ира');
 
-    await button(page, 'Назад').click();
+    await button(page, 'Закрыть').click();
     await tab(page, 'Поиск').click();
     await button(page, 'Поиск').click();
     const search = shown(page.getByRole('searchbox', { name: 'Поиск по имени пользователя' }));

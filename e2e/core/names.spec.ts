@@ -111,9 +111,14 @@ test.describe('small things', () => {
 
   test('the tab bar’s focus ring is drawn whole', async ({ page }) => {
     await signIn(page, 'demo');
-    for (const name of ['Главная', 'Ещё']) {
+    await tabTo(page, tab(page, 'Главная'));
+    for (const [name, key] of [
+      ['Главная', ''],
+      ['Ещё', 'End'],
+    ]) {
       const target = tab(page, name);
-      await tabTo(page, target);
+      if (key) await page.keyboard.press(key);
+      await expect(target).toBeFocused();
       const cut = await target.evaluate((el) => {
         const style = getComputedStyle(el);
         const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);

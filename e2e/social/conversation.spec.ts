@@ -176,7 +176,9 @@ test.describe('the account search speaks its results', () => {
     await page.keyboard.type('anna');
     await expect(announcer(page)).toHaveText(/^Найдено: 1 пользователь$/);
     await field.fill('zzzzzz');
-    await expect(shown(page.getByText('Ничего не найдено'))).toBeVisible();
+    await expect(
+      shown(page.getByTestId('account-list').getByText('Ничего не найдено')),
+    ).toBeVisible();
     await expect(announcer(page)).toHaveText('Ничего не найдено');
     await expect(
       shown(page.getByText('Здесь можно найти интересующего вас пользователя')),
@@ -190,7 +192,9 @@ test.describe('the account search speaks its results', () => {
     await field.fill('a'.repeat(101));
     await expect(shown(page.getByText('Слишком длинный запрос'))).toBeVisible();
     await expect(field).toHaveAttribute('aria-invalid', 'true');
-    await expect(shown(page.getByText('Ничего не найдено'))).toHaveCount(0);
+    await expect(
+      shown(page.getByTestId('account-list').getByText('Ничего не найдено')),
+    ).toHaveCount(0);
     // A text the service takes clears the refusal.
     await field.fill('anna');
     await expect(shown(page.getByText('Слишком длинный запрос'))).toHaveCount(0);

@@ -45,3 +45,5 @@ export { AppColumn } from './layout/AppColumn';
 export { COLUMN_WIDTH, columnWidth, useColumnWidth } from './layout/columnWidth';
 export { RowGroup, type RowGroupProps } from './lists/RowGroup';
 export { recordKeys, useRecordKeys } from './lists/useRecordKeys';
+export { announce } from './status/announce';
+export { StatusAnnouncer } from './status/StatusAnnouncer';

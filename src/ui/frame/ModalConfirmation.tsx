@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -30,6 +31,12 @@ export function ModalConfirmation({
   // Browsers have no back button: Escape is their way to dismiss a dialog.
   const { layerRef, dialogRef } = useModalFocus(isOpen, onClose);
 
+  // Every question here is about undoing something: Enter after Enter must not confirm it.
+  const [safeAnswer, setSafeAnswer] = useState<View | null>(null);
+  useEffect(() => {
+    if (shown) safeAnswer?.focus();
+  }, [shown, safeAnswer]);
+
   return (
     <Portal>
       <View
@@ -57,6 +64,7 @@ export function ModalConfirmation({
                 <SmallText style={styles.yesLabel}>Да</SmallText>
               </Pressable>
               <Pressable
+                ref={setSafeAnswer}
                 role="button"
                 aria-label="Нет"
                 onPress={onDeclined}
