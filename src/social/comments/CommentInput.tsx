@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';
 import {

@@ -17,7 +17,7 @@ import {
   type Post,
 } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/usePagedList';
+import { usePagedList } from '../../core/hooks/usePagedList';
 import {
   announce,
   BACKGROUND_WHITE,
