@@ -178,7 +178,7 @@ test('subscribing from a card hides the link on all that author’s cards, and f
   await card(page, older._id).scrollIntoViewIfNeeded();
   await expect(card(page, older._id).getByRole('button', { name: 'Подписаться' })).toHaveCount(0);
   // Cards of other authors in the column keep theirs.
-  await expect(button(page, 'Подписаться').first()).toBeAttached();
+  await expect(button(page, /^Подписаться на /).first()).toBeAttached();
 
   await page.reload();
   await expect(card(page, newer._id)).toBeVisible();

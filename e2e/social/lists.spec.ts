@@ -112,14 +112,15 @@ test('removing a subscriber from the own list', async ({ page }) => {
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => rowNames(page)).toEqual([second.username, first.username]);
 
-  // Now from the keyboard: the question takes focus on "Да".
+  // Now from the keyboard: the question takes focus on the safe "Нет"; "Да" is a Tab away.
   await tabTo(page, removeFirst);
   await page.keyboard.press('Enter');
   const yes = dialog.getByRole('button', { name: 'Да' });
   await expect(yes).toBeInViewport();
-  await expect(yes).toBeFocused();
+  await expect(dialog.getByRole('button', { name: 'Нет' })).toBeFocused();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/remove-dialog-390.png` });
+  await tabTo(page, yes);
   await page.keyboard.press('Enter');
   await expect.poll(() => rowNames(page)).toEqual([second.username]);
   // The pressed button went with its row: focus lands on the screen's heading, not the page.
