@@ -134,6 +134,8 @@ test.describe('a refused comment says why and keeps its text', () => {
       expect(described ?? '').not.toBe('');
       await expect(page.locator(`[id="${described?.split(' ')[0]}"]`)).toBeAttached();
       if (text.length > 1000) {
+        // Lets the 200 ms error-line animation finish before the pictures.
+        await page.waitForTimeout(300);
         await page.screenshot({ path: `${ARTIFACTS}/comment-refused-390.png` });
         await page.setViewportSize({ width: 1280, height: 800 });
         await page.screenshot({ path: `${ARTIFACTS}/comment-refused-1280.png` });

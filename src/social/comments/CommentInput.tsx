@@ -140,8 +140,9 @@ const styles = StyleSheet.create({
   },
   send: { marginHorizontal: 15, minWidth: 70, alignItems: 'center' },
   sendText: { color: TEXT_GRAY },
-  notes: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 15 },
-  error: { flex: 1 },
-  count: { marginLeft: 10, marginBottom: 5, color: TEXT_GRAY },
+  // The service's words get the whole width; the count sits under them at the end.
+  notes: { marginHorizontal: 15 },
+  error: { alignSelf: 'stretch' },
+  count: { alignSelf: 'flex-end', marginBottom: 5, color: TEXT_GRAY },
   over: { color: RED_COLOR },
 });
