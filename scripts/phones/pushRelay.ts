@@ -56,14 +56,15 @@ function deliverToSimulator(message: Message) {
   execFileSync('xcrun', ['simctl', 'push', 'booted', BUNDLE_ID, file], { stdio: 'inherit' });
 }
 
-function newestPhoneToken(dataDir: string): string {
+/** The Firebase token of the newest session that registered one: the phone just signed in. */
+export function newestPhoneToken(dataDir: string): string {
   const db = new Database(path.join(dataDir, 'pelsora.sqlite'), { readonly: true });
   try {
     const row = db
       .prepare(
         `SELECT push_token AS token FROM sessions
          WHERE push_type = 'firebase' AND push_token IS NOT NULL
-         ORDER BY created_at DESC LIMIT 1`,
+         ORDER BY created_at DESC, rowid DESC LIMIT 1`,
       )
       .get() as { token: string } | undefined;
     if (!row) throw new Error('No phone has registered a Firebase token with the service yet');
