@@ -3,7 +3,7 @@
 // app under test: on iOS through the booted simulator, on Android through Firebase Cloud
 // Messaging to the newest token a phone registered with the service.
 //   npx tsx scripts/phones/pushRelay.ts ios|android
-// Settings: PUSH_RELAY_PORT (8090), DATA_DIR (the service's, `.data`), and for Android
+// Settings: PUSH_RELAY_PORT (8090), DATA_DIR (the service's, `.data-journeys`), and for Android
 // FCM_SERVICE_ACCOUNT, the Firebase project's service-account key as JSON text (a secret).
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
@@ -109,7 +109,7 @@ async function deliverThroughFirebase(message: Message) {
   const key = process.env.FCM_SERVICE_ACCOUNT;
   if (!key) throw new Error('FCM_SERVICE_ACCOUNT is not set');
   const account = JSON.parse(key) as ServiceAccount;
-  const token = newestPhoneToken(path.resolve(process.env.DATA_DIR || '.data'));
+  const token = newestPhoneToken(path.resolve(process.env.DATA_DIR || '.data-journeys'));
   const answer = await fetch(
     `https://fcm.googleapis.com/v1/projects/${encodeURIComponent(account.project_id)}/messages:send`,
     {

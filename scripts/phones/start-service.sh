@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The development service with the seeded demo world on 127.0.0.1:8080, in the background, for
-# the journeys; waits until it answers. Its log goes to $SERVICE_LOG.
+# The development service with a fresh seeded demo world on 127.0.0.1:8080, in the background,
+# for the journeys; waits until it answers. DATA_DIR (.data-journeys) is emptied first; the log
+# goes to $SERVICE_LOG.
 set -euo pipefail
 : "${DATA_DIR:=.data-journeys}"
 : "${SERVICE_LOG:=${RUNNER_TEMP:-/tmp}/pelsora-service.log}"
