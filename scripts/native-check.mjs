@@ -1,4 +1,4 @@
-// The phone app, as far as this machine can build it (no Gradle, no Xcode): prebuild both native
+// The phone app, as far as it builds without Gradle or Xcode: prebuild both native
 // projects from the SDK's template into a temporary folder and read them, check the packages
 // against the SDK, and export the Hermes bundles for Android and iOS.
 // Run: npm run test:native. NATIVE_KEEP=1 keeps the temporary folder and says where it is.
