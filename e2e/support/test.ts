@@ -187,11 +187,25 @@ function judge(check: CheckMeantToFail['check'], report: string | null, meant?: 
     );
 }
 
-export const test = base.extend<{
-  a11y: ScreenChecker;
-  secrets: SecretsCapture;
-  checkMeantToFail: CheckMeantToFail | undefined;
-}>({
+export const test = base.extend<
+  {
+    a11y: ScreenChecker;
+    secrets: SecretsCapture;
+    checkMeantToFail: CheckMeantToFail | undefined;
+  },
+  { service: string }
+>({
+  // Each project has a service of its own: the helpers that call it directly ask this worker's.
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, use, workerInfo) => {
+      const address = workerInfo.project.use.baseURL;
+      if (!address) throw new Error(`project ${workerInfo.project.name} names no service`);
+      process.env.E2E_BASE_URL = address;
+      await use(address);
+    },
+    { scope: 'worker', auto: true },
+  ],
   checkMeantToFail: [undefined, { option: true }],
   a11y: [
     async ({ page, checkMeantToFail }, use, testInfo) => {
