@@ -6,8 +6,6 @@ import { apiCall, createPost, newUser, subscribe, type NewUser } from '../suppor
 import { tabTo } from '../support/keyboard';
 import { button, card, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/social';
-
 /** The one polite region every spoken result goes through. */
 const announcer = (page: Page) => page.getByTestId('announcer');
 
@@ -90,7 +88,6 @@ test('the comment box grows with a long comment to about five lines, then scroll
   expect(full.height).toBeGreaterThan(oneLine * 4.5);
   expect(full.height).toBeLessThan(oneLine * 6);
   expect(full.scrolls).toBe(true);
-  await page.screenshot({ path: `${ARTIFACTS}/comment-box-grown-390.png` });
   // The text typed last is in sight.
   expect(await box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(
     true,
@@ -133,13 +130,6 @@ test.describe('a refused comment says why and keeps its text', () => {
       const described = await commentBox(page).getAttribute('aria-describedby');
       expect(described ?? '').not.toBe('');
       await expect(page.locator(`[id="${described?.split(' ')[0]}"]`)).toBeAttached();
-      if (text.length > 1000) {
-        // Lets the 200 ms error-line animation finish before the pictures.
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${ARTIFACTS}/comment-refused-390.png` });
-        await page.setViewportSize({ width: 1280, height: 800 });
-        await page.screenshot({ path: `${ARTIFACTS}/comment-refused-1280.png` });
-      }
     });
   }
 
