@@ -1,11 +1,6 @@
-import { registerUser, startTestServer, type TestServer } from './testServer';
+import { registerUser, serverForFile } from './testServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForFile();
 
 const lastCode = async (to: string) => (await server.outbox(to)).at(-1)!.code;
 const post = (path: string, body: unknown) => server.request('POST', `/api${path}`, { body });

@@ -1,16 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { jpeg, photoForm, registerUser, startTestServer, type TestServer } from './testServer';
+import { jpeg, photoForm, registerUser, serverForFile } from './testServer';
 
 describe('photos', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
+  const server = serverForFile();
+  beforeAll(() => {
     // A file beside the photos folder that no photo id may reach.
     fs.writeFileSync(path.join(server.dataDir, 'secret.jpg'), 'secret');
   });
-  afterAll(() => server.close());
 
   test('an uploaded photo is served as an immutable JPEG', async () => {
     const user = await registerUser(server);
@@ -46,17 +44,15 @@ describe('photos', () => {
 });
 
 describe('documents, the web build and the outbox', () => {
-  let server: TestServer;
   let webDir: string;
-  beforeAll(async () => {
+  beforeAll(() => {
     webDir = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'pelsora-web-'));
     fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'index-abc.js'), 'console.log(1)');
-    server = await startTestServer({ WEB_DIR: webDir, DEV_MODE: '0' });
   });
-  afterAll(async () => {
-    await server.close();
+  const server = serverForFile(() => ({ WEB_DIR: webDir, DEV_MODE: '0' }));
+  afterAll(() => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 

@@ -1,21 +1,8 @@
 import crypto from 'node:crypto';
 
-import {
-  jpeg,
-  photoForm,
-  publish,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { jpeg, photoForm, publish, registerUser, serverForFile, type TestUser } from './testServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ PAGE_SIZE: '3' });
-});
-afterAll(() => server.close());
+const server = serverForFile({ PAGE_SIZE: '3' });
 
 const feed = async (who: TestUser, query: string) => {
   const answer = await server.request('GET', `/api/post${query}`, { who: who.who });

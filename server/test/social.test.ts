@@ -1,25 +1,17 @@
-import {
-  publish,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { publish, registerUser, serverForFile, type TestUser } from './testServer';
 
-let server: TestServer;
+const server = serverForFile({ PAGE_SIZE: '3' });
 let owner: TestUser;
 let writer: TestUser;
 let third: TestUser;
 
 beforeAll(async () => {
-  server = await startTestServer({ PAGE_SIZE: '3' });
   [owner, writer, third] = [
     await registerUser(server),
     await registerUser(server),
     await registerUser(server),
   ];
 });
-afterAll(() => server.close());
 
 const write = async (who: TestUser, postId: string, text: string) =>
   server.request('POST', `/api/post/${postId}/comment`, { body: { text }, who: who.who });

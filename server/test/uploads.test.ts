@@ -2,23 +2,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import {
-  jpeg,
-  photoForm,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { jpeg, photoForm, registerUser, serverForFile, type TestUser } from './testServer';
 
-let server: TestServer;
+const server = serverForFile();
 let user: TestUser;
 
 beforeAll(async () => {
-  server = await startTestServer();
   user = await registerUser(server);
 });
-afterAll(() => server.close());
 
 /** Sends a hand-made body, so the framing itself can be wrong. */
 function rawSend(
