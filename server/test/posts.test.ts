@@ -186,6 +186,20 @@ describe('editing, deleting and liking', () => {
     [author, other] = [await registerUser(server), await registerUser(server)];
   });
 
+  test.each([
+    ['no description', {}],
+    ['a number', { description: 5 }],
+    ['null', { description: null }],
+    ['a list', { description: ['x'] }],
+  ])('a caption change with %s is refused and keeps the caption', async (_label, body) => {
+    const editor = await registerUser(server);
+    const postId = await publish(server, editor, 'прежняя');
+    const answer = await server.request('PUT', `/api/post/${postId}`, { body, who: editor.who });
+    expect([answer.status, answer.text]).toEqual([400, 'Неверная подпись']);
+    const [post] = await feed(editor, `?username=${editor.account}`);
+    expect(post.description).toBe('прежняя');
+  });
+
   test('only the author changes the caption or deletes the post', async () => {
     const postId = await publish(server, author, 'до');
     const foreignEdit = await server.request('PUT', `/api/post/${postId}`, {

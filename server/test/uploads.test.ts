@@ -232,6 +232,31 @@ describe('photos that are not whole JPEGs', () => {
     expect(partFiles()).toEqual([]);
   });
 
+  test.each([
+    ['16384 × 6100 (a bomb of a few hundred kilobytes) is refused', 16384, 6100, 400],
+    ['4000 × 2001 (just past eight million pixels) is refused', 4000, 2001, 400],
+    ['2828 × 2828 (just under) is taken', 2828, 2828, 200],
+    ['1000 × 1778 (the largest the app sends) is taken', 1000, 1778, 200],
+  ])('a photo of %s', async (_label, width, height, status) => {
+    const file = withSides(width, height);
+    const sent = [
+      await server.request('POST', '/api/post', {
+        form: photoForm([file], { format: '1' }),
+        who: user.who,
+      }),
+      await server.request('PUT', `/api/account/${user.account}`, {
+        form: photoForm([file]),
+        who: user.who,
+      }),
+    ];
+    const expected =
+      status === 200 ? 200 : [400, 'Фотография слишком большая: не больше 8 млн пикселей'];
+    for (const answer of sent) {
+      expect(status === 200 ? answer.status : [answer.status, answer.text]).toEqual(expected);
+    }
+    expect(partFiles()).toEqual([]);
+  });
+
   test('a whole JPEG is still taken', async () => {
     const answer = await server.request('POST', '/api/post', {
       form: photoForm([real], { format: '1' }),
