@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+import { CRASH_REPORT_HOST } from './scripts/crashReportHost.mjs';
 
 // The runner and its workers load this file separately; the port and data folder are chosen
 // once and handed down through the environment so every process agrees on them.
@@ -59,6 +60,13 @@ export default defineConfig({
       DEV_MODE: '1',
       SEED: '1',
       QUIET: '1',
+      // The suite acts for a few seeded people from one address, many times within an hour.
+      PASSWORD_TRIES: '1000',
+      CODE_TRIES: '1000',
+      CODES_PER_HOUR: '1000',
+      POSTS_PER_MINUTE: '1000',
+      // The browser-test build reports crashes there (the tests answer it).
+      CSP_CONNECT_SRC: `https://${CRASH_REPORT_HOST}`,
       // A short token life lets a test see the app renew its session.
       ...(process.env.E2E_ACCESS_TOKEN_TTL
         ? { ACCESS_TOKEN_TTL: process.env.E2E_ACCESS_TOKEN_TTL }
