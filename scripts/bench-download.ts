@@ -4,7 +4,7 @@
 import http from 'node:http';
 
 import { photoForm, registerUser, startTestServer } from '../server/test/testServer';
-import { bigJpeg, residentMb } from './serviceBench';
+import { bigJpeg, deadline, residentMb } from './serviceBench';
 
 const CLIENTS = 100;
 const TARGET_MB = 300;
@@ -27,11 +27,7 @@ function download(url: string): Promise<number> {
 async function main(): Promise<void> {
   const server = await startTestServer();
   const { pid } = server;
-  const deadline = setTimeout(() => {
-    console.error(`bench:download: gave up after ${TIME_LIMIT_MS / 1000} s`);
-    process.kill(pid, 'SIGKILL');
-    process.exit(1);
-  }, TIME_LIMIT_MS);
+  const cancelDeadline = deadline('bench:download', pid, TIME_LIMIT_MS);
   try {
     const user = await registerUser(server);
     const photo = bigJpeg();
@@ -57,7 +53,7 @@ async function main(): Promise<void> {
     );
     if (peak >= TARGET_MB || whole !== CLIENTS) process.exitCode = 1;
   } finally {
-    clearTimeout(deadline);
+    cancelDeadline();
     await server.close();
   }
 }

@@ -1,7 +1,7 @@
 // Upload memory: 20 clients at once each publish a post of 10 photos of 9.9 MB. The service runs
 // in its own process; prints its peak resident memory against the target of 300 MB.
 import { registerUser, startTestServer } from '../server/test/testServer';
-import { bigJpeg, LARGE_PHOTO_BYTES as PHOTO_BYTES, residentMb } from './serviceBench';
+import { bigJpeg, deadline, LARGE_PHOTO_BYTES as PHOTO_BYTES, residentMb } from './serviceBench';
 
 const CLIENTS = 20;
 const PHOTOS = 10;
@@ -11,11 +11,7 @@ const TIME_LIMIT_MS = 180_000;
 async function main(): Promise<void> {
   const server = await startTestServer();
   const { url, pid } = server;
-  const deadline = setTimeout(() => {
-    console.error(`bench:upload: gave up after ${TIME_LIMIT_MS / 1000} s`);
-    process.kill(pid, 'SIGKILL');
-    process.exit(1);
-  }, TIME_LIMIT_MS);
+  const cancelDeadline = deadline('bench:upload', pid, TIME_LIMIT_MS);
   try {
     const credentials = [];
     for (let i = 0; i < CLIENTS; i += 1) {
@@ -50,7 +46,7 @@ async function main(): Promise<void> {
     );
     if (published !== CLIENTS) process.exitCode = 1;
   } finally {
-    clearTimeout(deadline);
+    cancelDeadline();
     await server.close();
   }
 }

@@ -27,3 +27,13 @@ export function percentile(samples: number[], share: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
 }
+
+/** Ends the benchmark and the service it runs if they take longer than `ms`; gives the cancel. */
+export function deadline(name: string, pid: number, ms: number): () => void {
+  const timer = setTimeout(() => {
+    console.error(`${name}: gave up after ${ms / 1000} s`);
+    process.kill(pid, 'SIGKILL');
+    process.exit(1);
+  }, ms);
+  return () => clearTimeout(timer);
+}

@@ -203,6 +203,17 @@ describe('photos that are not whole JPEGs', () => {
       .map((s) => real.subarray(s.at, s.marker === 0xda ? real.length : s.end)),
   ]);
   const overrun = Buffer.from(real.subarray(0, frame.at + 9));
+  // Sent both ways a photo comes in: in a post and as a profile photo.
+  const asPostAndAvatar = async (file: Buffer) => [
+    await server.request('POST', '/api/post', {
+      form: photoForm([file], { format: '1' }),
+      who: user.who,
+    }),
+    await server.request('PUT', `/api/account/${user.account}`, {
+      form: photoForm([file]),
+      who: user.who,
+    }),
+  ];
 
   test.each([
     ['a frame header alone', Buffer.from('ffd8ffc0000b080010001001011100', 'hex')],
@@ -215,16 +226,7 @@ describe('photos that are not whole JPEGs', () => {
   ])('%s is refused with 400 and nothing is stored', async (_label, file) => {
     const count = () => server.db.prepare('SELECT COUNT(*) AS n FROM photos').get();
     const before = count();
-    const sent = [
-      await server.request('POST', '/api/post', {
-        form: photoForm([file], { format: '1' }),
-        who: user.who,
-      }),
-      await server.request('PUT', `/api/account/${user.account}`, {
-        form: photoForm([file]),
-        who: user.who,
-      }),
-    ];
+    const sent = await asPostAndAvatar(file);
     for (const answer of sent) {
       expect([answer.status, answer.text]).toEqual([400, 'Фотография должна быть в формате JPEG']);
     }
@@ -239,16 +241,7 @@ describe('photos that are not whole JPEGs', () => {
     ['1000 × 1778 (the largest the app sends) is taken', 1000, 1778, 200],
   ])('a photo of %s', async (_label, width, height, status) => {
     const file = withSides(width, height);
-    const sent = [
-      await server.request('POST', '/api/post', {
-        form: photoForm([file], { format: '1' }),
-        who: user.who,
-      }),
-      await server.request('PUT', `/api/account/${user.account}`, {
-        form: photoForm([file]),
-        who: user.who,
-      }),
-    ];
+    const sent = await asPostAndAvatar(file);
     const expected =
       status === 200 ? 200 : [400, 'Фотография слишком большая: не больше 8 млн пикселей'];
     for (const answer of sent) {
