@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logDebug } from '../../core/log';
@@ -12,7 +12,7 @@ import {
   Header,
   ScreenFrame,
   TitleBold,
-  useColumnWidth,
+  useFittedWidth,
 } from '../../ui';
 import { ChevronRightIcon } from '../../ui/icons/ChevronRightIcon';
 import { aspectOf, reverseAspects } from '../aspects';
@@ -20,11 +20,13 @@ import type { CreatePostScreenProps } from '../CreatePostParamList';
 import { loadRatioSheet } from '../loadRatioSheet';
 import { CropHint } from './CropHint';
 import { producePictures } from './producePictures';
-import { ThumbnailStrip } from './ThumbnailStrip';
+import { STRIP_ROOM, ThumbnailStrip } from './ThumbnailStrip';
 
 const RatioSheet = lazy(loadRatioSheet);
 
 const SCREEN_NAME = 'Кадрирование';
+/** Space kept under the strip. */
+const STRIP_GAP = 15;
 
 const asError = (error: unknown) =>
   error instanceof Error ? error : new Error(`Producing the pictures failed: ${String(error)}`);
@@ -37,8 +39,10 @@ export default function CreatePostEditImages({
   // A reload restores the route without its pictures.
   const images = Array.isArray(route.params?.images) ? route.params.images : [];
   const empty = images.length === 0;
-  const areaWidth = useColumnWidth();
   const [ratio, setRatio] = useState(() => aspectOf(route.params?.aspect));
+  // A short window (a laptop, a small phone, a zoomed page) gets a smaller crop area, so the
+  // strip of pictures stays in sight under it.
+  const { width: areaWidth, onLayout: onRoom } = useFittedWidth(ratio, STRIP_ROOM + STRIP_GAP);
   const [current, setCurrent] = useState(0);
   const [hint, setHint] = useState(true);
   const [loading, setLoading] = useState(false);
@@ -126,7 +130,7 @@ export default function CreatePostEditImages({
           </Pressable>
         </Header>
         {shown ? (
-          <>
+          <ScrollView style={styles.room} contentContainerStyle={styles.content} onLayout={onRoom}>
             <View
               testID="crop-area"
               style={[styles.area, { width: areaWidth, height: areaWidth / ratio }]}
@@ -143,7 +147,7 @@ export default function CreatePostEditImages({
               {hint ? <CropHint /> : null}
             </View>
             <ThumbnailStrip pictures={images} current={current} onChoose={setCurrent} />
-          </>
+          </ScrollView>
         ) : null}
         {sheetOpen ? (
           <Suspense fallback={null}>
@@ -158,6 +162,8 @@ export default function CreatePostEditImages({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
   title: { marginLeft: 15, alignSelf: 'stretch', justifyContent: 'center' },
+  room: { flex: 1 },
+  content: { paddingBottom: STRIP_GAP },
   area: {
     alignSelf: 'center',
     backgroundColor: '#000000',
