@@ -28,6 +28,8 @@ import {
 } from '../../ui';
 import { CrossIcon, ShutterIcon, SwitchCameraIcon } from '../../ui/icons';
 import { DEFAULT_ASPECT, reverseAspects } from '../aspects';
+import { DraftOffer } from '../drafts/DraftOffer';
+import { useDraftOwner } from '../drafts/useDraftOwner';
 import type { CreatePostScreenProps } from '../CreatePostParamList';
 import { loadRatioSheet } from '../loadRatioSheet';
 import { BOTTOM_BAR_ROOM, cameraFrame } from './cameraFrame';
@@ -75,6 +77,7 @@ export default function CreatePostCamera({
   // Without a camera the way in is the gallery; say so instead of a black screen.
   const noCamera = ready && !cameraAllowed;
   const openGallery = () => navigation.push('CreatePostGallery', { aspect });
+  const owner = useDraftOwner();
 
   const shoot = () => {
     const handle = viewfinder.current;
@@ -194,6 +197,16 @@ export default function CreatePostCamera({
           <RatioSheet aspect={aspect} onChoose={setAspect} onClosed={() => setSheetOpen(false)} />
         </Suspense>
       ) : null}
+      <DraftOffer
+        owner={owner}
+        shown={focused && ready}
+        onResume={(draft) =>
+          navigation.push('CreatePostEditImages', {
+            images: draft.pictures.map(({ uri, width, height }) => ({ uri, width, height })),
+            aspect: draft.aspect,
+          })
+        }
+      />
     </ScreenFrame>
   );
 }

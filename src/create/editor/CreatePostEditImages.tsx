@@ -19,7 +19,9 @@ import { aspectOf, reverseAspects } from '../aspects';
 import type { CreatePostScreenProps } from '../CreatePostParamList';
 import { loadRatioSheet } from '../loadRatioSheet';
 import { CropHint } from './CropHint';
-import { producePictures } from './producePictures';
+import { draftSession, reportOf } from '../drafts/draftSession';
+import { useDraftOwner } from '../drafts/useDraftOwner';
+import { fittedPlacement, producePictures } from './producePictures';
 import { STRIP_ROOM, ThumbnailStrip } from './ThumbnailStrip';
 
 const RatioSheet = lazy(loadRatioSheet);
@@ -47,8 +49,16 @@ export default function CreatePostEditImages({
   const [hint, setHint] = useState(true);
   const [loading, setLoading] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The post in progress is kept on the device as it is placed; a kept one starts as it was.
+  const owner = useDraftOwner();
+  const [kept] = useState(() =>
+    owner && !empty ? draftSession.begin(owner, images, ratio) : null,
+  );
+  const [placed, setPlaced] = useState<(CropperReport | undefined)[]>(() =>
+    images.map((picture, n) => reportOf(picture.uri, kept?.pictures[n]?.placement)),
+  );
   // What the cropper last said about each picture; read only when the files are made.
-  const reports = useRef<(CropperReport | undefined)[]>([]);
+  const reports = useRef<(CropperReport | undefined)[]>(placed);
   const running = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -82,10 +92,16 @@ export default function CreatePostEditImages({
   const onReport = useCallback(
     (report: CropperReport) => {
       // A late report about the picture shown before belongs to that one, or to none.
-      if (report.uri === shown?.uri) reports.current[current] = report;
+      if (report.uri !== shown?.uri) return;
+      reports.current[current] = report;
+      setPlaced([...reports.current]);
     },
     [current, shown?.uri],
   );
+
+  useEffect(() => {
+    if (owner) draftSession.place(owner, ratio, placed);
+  }, [owner, ratio, placed]);
 
   const produce = () => {
     if (running.current || empty) return;
@@ -141,6 +157,11 @@ export default function CreatePostEditImages({
                 uri={shown.uri}
                 areaSize={areaWidth}
                 aspect={ratio}
+                // A picture shown again (or a kept draft's) starts where it was left.
+                initialPlacement={fittedPlacement(placed[current], {
+                  width: areaWidth,
+                  height: areaWidth / ratio,
+                })}
                 onChange={onReport}
                 style={styles.cropper}
               />
