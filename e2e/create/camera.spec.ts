@@ -160,7 +160,12 @@ test.describe('the post camera without a camera permission', () => {
   });
 
   test('the unseen heading that takes focus draws nothing on the black', async ({ page }) => {
-    await openCamera(page);
+    // From the keyboard, where the browser shows focus rings.
+    const user = await newUser();
+    await signIn(page, user.email, user.password);
+    await tab(page, 'Пост').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveTitle('Камера — pelsora');
     const heading = page.getByRole('heading', { name: 'Камера', includeHidden: true });
     await expect(heading).toBeFocused();
     const box = (await heading.boundingBox())!;
