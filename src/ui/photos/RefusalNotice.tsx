@@ -11,7 +11,13 @@ type Props = { refused: readonly RefusedFile[]; limit: number };
 export function RefusalNotice({ refused, limit }: Props) {
   const lines = refusalLines(refused, limit);
   return (
-    <View role="alert" style={[styles.notice, lines.length === 0 && styles.empty]}>
+    <View
+      role="alert"
+      // Android speaks a change of a live region; an empty one is nothing to reach.
+      accessibilityLiveRegion="assertive"
+      accessible={lines.length > 0}
+      style={[styles.notice, lines.length === 0 && styles.empty]}
+    >
       {lines.map((line) => (
         <SmallText key={line} style={styles.line}>
           {line}
