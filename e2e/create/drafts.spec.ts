@@ -38,6 +38,8 @@ async function startDraft(page: Page) {
   await button(page, 'Фото 2').click();
   const cropper = shown(page.getByRole('group', { name: 'Область кадрирования' }));
   await cropper.focus();
+  // The picture is drawn (and takes keys) once its size is read.
+  await expect.poll(() => shownZoom(page).catch(() => 0)).toBe(1);
   await page.keyboard.press('+');
   await page.keyboard.press('+');
   await expect.poll(() => shownZoom(page)).toBeCloseTo(1.5625, 3);
