@@ -60,7 +60,6 @@ test('an empty gallery invites to choose photos or drop them here', async ({ pag
   await expect(shown(invitation)).toBeVisible();
   await expect(invitation).toContainText('Здесь появятся ваши фото');
   await expect(invitation).toContainText('перетащите');
-  await page.screenshot({ path: 'e2e/artifacts/create/gallery-empty-390.png' });
 
   // Two photos dropped from the desktop join the library and are picked in their order.
   await page.evaluate(

@@ -67,7 +67,4 @@ for (const { width, height, ratio } of [
     await expect(last).toBeInViewport({ ratio: 1 });
     await page.keyboard.press('Enter');
     await expect(last).toHaveAttribute('aria-pressed', 'true');
-    await page.screenshot({
-      path: `e2e/artifacts/create/editor-${width}x${height}-${ratio.replace(':', 'x')}.png`,
-    });
   });
