@@ -12,8 +12,8 @@ import { useCropSource } from './useCropSource';
 
 /** The side of the square file a profile photo is cropped to. */
 export const PHOTO_OUTPUT_SIZE = 1000;
-/** Room kept below the square for a row of the gallery and its floating button. */
-const GALLERY_ROOM = 130;
+/** Room kept below the square: a row of the gallery (120) under its floating button, and more. */
+const GALLERY_ROOM = 150;
 
 /** The cropper's last report for the picture shown, with what its crop needs besides. */
 export type CropParameters = CropperReport & {
