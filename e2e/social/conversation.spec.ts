@@ -40,7 +40,6 @@ test('the live region is there from the start, polite, and says what a comment d
 }) => {
   const { reader } = await openComments(page);
   await expect(announcer(page)).toHaveAttribute('aria-live', 'polite');
-  await expect(announcer(page)).toHaveAttribute('role', 'status');
   await commentBox(page).fill('Привет');
   await send(page);
   await expect(announcer(page)).toHaveText('Комментарий отправлен');

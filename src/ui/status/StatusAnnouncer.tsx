@@ -30,7 +30,9 @@ export function StatusAnnouncer() {
 
   if (Platform.OS !== 'web') return null;
   return (
-    <View role="status" aria-live="polite" aria-atomic testID="announcer" style={styles.unseen}>
+    // A live region without the status role: screens keep that role for their own busy and
+    // refusal lines, which tests and people find by it.
+    <View aria-live="polite" testID="announcer" style={styles.unseen}>
       {text !== '' && <SmallText>{text}</SmallText>}
     </View>
   );
