@@ -47,3 +47,5 @@ export { useFittedWidth } from './layout/useFittedWidth';
 export { RowGroup, type RowGroupProps } from './lists/RowGroup';
 export { recordKeys, useRecordKeys } from './lists/useRecordKeys';
 export { RefusalNotice } from './photos/RefusalNotice';
+export { announce } from './status/announce';
+export { StatusAnnouncer } from './status/StatusAnnouncer';

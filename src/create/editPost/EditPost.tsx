@@ -6,6 +6,7 @@ import { updatePost, type Post } from '../../core/api';
 import { getPhotoSource } from '../../core/photoSource';
 import { useFormRequest } from '../../core/hooks/useFormRequest';
 import type { MainStackScreenProps } from '../../navigation/routes';
+import { announce } from '../../ui';
 import { CaptionScreen } from '../CaptionScreen';
 
 const TITLE = 'Редактирование публикации';
@@ -37,6 +38,7 @@ function EditForm({ post, postId, navigation }: FormProps) {
   const save = () =>
     run(async () => {
       await updatePost(postId, { description: caption });
+      announce('Подпись сохранена');
       navigation.goBack();
     });
 

@@ -151,8 +151,8 @@ describe('grouping', () => {
       ['boris', true],
     ] as const) {
       const group = screen.getByLabelText(new RegExp(`^Публикация от ${author}, `));
-      expect(within(group).getByRole('button', { name: 'Комментарии' })).toBeOnTheScreen();
-      expect(within(group).getByRole('button', { name: 'Лайк' })).toHaveProp(
+      expect(within(group).getByRole('button', { name: /^Комментарии/ })).toBeOnTheScreen();
+      expect(within(group).getByRole('button', { name: /^Лайк/ })).toHaveProp(
         'aria-pressed',
         pressed,
       );
@@ -163,7 +163,7 @@ describe('grouping', () => {
 describe('likes', () => {
   test('the heart toggles the like and its count, and tells the service each time', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 0 })]]);
-    const heart = () => screen.getByRole('button', { name: 'Лайк' });
+    const heart = () => screen.getByRole('button', { name: /^Лайк/ });
     expect(heart()).toHaveProp('aria-pressed', false);
     await fireEvent.press(heart());
     expect(screen.getByText('Нравится: 1')).toBeOnTheScreen();
@@ -182,7 +182,7 @@ describe('likes', () => {
   test('a failed like request leaves the card as it is', async () => {
     jest.mocked(setPostLiked).mockRejectedValueOnce(new Error('offline'));
     await renderLists([[post({ likeNumber: 4 })]]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Лайк/ }));
     await act(async () => {});
     expect(screen.getByText('Нравится: 5')).toBeOnTheScreen();
   });
@@ -213,7 +213,7 @@ describe('subscribing', () => {
     await renderLists([[annaA, boris, annaB, followed], [post()]]);
     expect(screen.getAllByText('Подписаться')).toHaveLength(4);
 
-    await fireEvent.press(screen.getAllByLabelText('Подписаться')[0]);
+    await fireEvent.press(screen.getAllByLabelText(/^Подписаться/)[0]);
 
     // boris in the first list and anna in the second keep theirs.
     expect(screen.getAllByText('Подписаться')).toHaveLength(2);
@@ -227,7 +227,7 @@ describe('subscribing', () => {
     ['another’s post sent without "subscribed" too', 'anna', undefined, true],
   ])('%s', async (_, username, subscribed, offered) => {
     await renderLists([[post({ account: { username }, subscribed })]]);
-    expect(screen.queryByLabelText('Подписаться') !== null).toBe(offered);
+    expect(screen.queryByLabelText(/^Подписаться/) !== null).toBe(offered);
     expect(screen.queryByLabelText('Меню публикации') !== null).toBe(!offered);
   });
 });
@@ -322,8 +322,8 @@ describe('own posts', () => {
 describe('where presses lead', () => {
   test('comments get the card’s current like, the likes text the post as received', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
-    await fireEvent.press(screen.getByLabelText('Комментарии'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Лайк/ }));
+    await fireEvent.press(screen.getByLabelText(/^Комментарии/));
     expect(
       await screen.findByText(/^CommentScreen .*"likeNumber":3,"liked":true/),
     ).toBeOnTheScreen();
@@ -331,7 +331,7 @@ describe('where presses lead', () => {
 
   test('the likes text opens the likers with the record as received', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Лайк/ }));
     await fireEvent.press(screen.getByText('Нравится: 3'));
     expect(
       await screen.findByText(/^PostLikeList .*"likeNumber":2,"liked":false/),

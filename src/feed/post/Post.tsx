@@ -15,7 +15,7 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
 import { useAuth } from '../../core/session/AuthContext';
@@ -41,6 +41,9 @@ type Props = {
   post: PostRecord;
   setPosts: Dispatch<SetStateAction<PostRecord[]>>;
   style?: StyleProp<ViewStyle>;
+  /** The post the list was opened at: it takes the focus when first drawn. */
+  focusOnArrival?: boolean;
+  onArrivalFocused?: () => void;
 };
 
 type CardNavigation = CompositeNavigationProp<
@@ -48,7 +51,7 @@ type CardNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<MainStackParamList>
 >;
 
-function Post({ post, setPosts, style }: Props) {
+function Post({ post, setPosts, style, focusOnArrival = false, onArrivalFocused }: Props) {
   const navigation = useNavigation<CardNavigation>();
   const { currentAccount } = useAuth();
 
@@ -114,9 +117,18 @@ function Post({ post, setPosts, style }: Props) {
 
   const closeConfirm = useCallback(() => setConfirmOpen(false), []);
 
+  // Opened from a grid, the column starts at this post: focus and the next Tab belong to it.
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (!focusOnArrival) return;
+    card.current?.focus();
+    onArrivalFocused?.();
+  }, [focusOnArrival, onArrivalFocused]);
+
   return (
     // Named by author and age, so its buttons are heard as this post's.
     <RowGroup
+      ref={card}
       label={postLabel(post)}
       testID={postId ? `post-${postId}` : undefined}
       style={[styles.card, style]}
@@ -143,6 +155,7 @@ function Post({ post, setPosts, style }: Props) {
         onPhotoPress={onPhotoPress}
       />
       <PostActions
+        author={author}
         liked={like.liked}
         onToggleLike={toggleLike}
         onOpenComments={() =>

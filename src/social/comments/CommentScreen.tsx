@@ -1,17 +1,31 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type FlatList,
+  type ListRenderItem,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   getComments,
+  serviceErrorText,
   writeComment,
   type Comment as CommentRecord,
   type Post,
 } from '../../core/api';
 import { reportError } from '../../core/log';
 import { usePagedList } from '../../core/hooks/usePagedList';
-import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame, useRecordKeys } from '../../ui';
+import {
+  announce,
+  BACKGROUND_WHITE,
+  EmptyList,
+  Header,
+  ScreenFrame,
+  useRecordKeys,
+} from '../../ui';
 import { NoCommentsIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import type { MainStackScreenProps } from '../../navigation/routes';
@@ -56,6 +70,14 @@ export default function CommentScreen({
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  // The service's word on the last refused comment; a refusal must not pass for a wait.
+  const [refusal, setRefusal] = useState('');
+  const list = useRef<FlatList<CommentRecord>>(null);
+  // One's own new comment comes at the end: the list goes there once it is drawn.
+  const [toEnd, setToEnd] = useState(0);
+  useEffect(() => {
+    if (toEnd > 0) list.current?.scrollToEnd({ animated: true });
+  }, [toEnd]);
 
   const send = useCallback(() => {
     if (sendingRef.current || !postId) return;
@@ -65,12 +87,16 @@ export default function CommentScreen({
     void (async () => {
       try {
         await writeComment(postId, sent);
+        setRefusal('');
+        announce('Комментарий отправлен');
         // Brings the new comment once every earlier one is held, also after the list's end.
         await loadAdded();
+        setToEnd((n) => n + 1);
         // What was typed meanwhile is a new comment in the making: it stays.
         setText((current) => (current === sent ? '' : current));
       } catch (error) {
         reportError(error);
+        setRefusal(serviceErrorText(error));
       } finally {
         sendingRef.current = false;
         setSending(false);
@@ -83,9 +109,10 @@ export default function CommentScreen({
       <Comment
         comment={item}
         post={post}
-        deleteComment={() =>
-          setItems((old) => old.filter((c) => (item._id ? c._id !== item._id : c !== item)))
-        }
+        deleteComment={() => {
+          setItems((old) => old.filter((c) => (item._id ? c._id !== item._id : c !== item)));
+          announce('Комментарий удалён');
+        }}
       />
     ),
     [post, setItems],
@@ -104,6 +131,7 @@ export default function CommentScreen({
             >
               <Header navigation={navigation} title="Комментарии" />
               <List
+                ref={list}
                 testID="comments"
                 data={items}
                 keyExtractor={keyOf}
@@ -119,7 +147,13 @@ export default function CommentScreen({
                 onEndReached={() => void loadMore()}
                 style={styles.list}
               />
-              <CommentInput value={text} onChangeText={setText} onSubmit={send} loading={sending} />
+              <CommentInput
+                value={text}
+                onChangeText={setText}
+                onSubmit={send}
+                loading={sending}
+                error={refusal}
+              />
             </KeyboardAvoidingView>
           </CommentLikes>
         </Portal.Host>

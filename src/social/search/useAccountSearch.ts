@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
-import { searchAccounts, type Account } from '../../core/api';
+import { searchAccounts, serviceErrorText, type Account } from '../../core/api';
 import { reportError } from '../../core/log';
 import { usePagedList } from '../../core/hooks/usePagedList';
 
@@ -31,13 +31,31 @@ export function useAccountSearch() {
     if (searchText !== '') setSearch((old) => ({ text: searchText, round: old.round + 1 }));
   }
 
+  // The round whose first page came back, and the service's refusal of the last search: a text
+  // it refuses must not look like one that found nobody.
+  const [answered, setAnswered] = useState(0);
+  const [refusal, setRefusal] = useState('');
   const pages = useMemo(
     () => ({
-      first: () => (search.text ? reported(searchAccounts(search.text)) : Promise.resolve([])),
+      first: () =>
+        search.text
+          ? reported(searchAccounts(search.text)).then(
+              (page) => {
+                setRefusal('');
+                setAnswered(search.round);
+                return page;
+              },
+              (error: unknown) => {
+                setRefusal(serviceErrorText(error));
+                setAnswered(search.round);
+                throw error;
+              },
+            )
+          : Promise.resolve([]),
       next: (held: readonly Account[]) =>
         search.text && held.length ? reported(searchAccounts(search.text, held.length)) : undefined,
     }),
-    [search.text],
+    [search.text, search.round],
   );
   const { items, setItems, refresh, loadMore, refreshing } = usePagedList(
     pages,
@@ -54,6 +72,9 @@ export function useAccountSearch() {
     setTyped,
     accounts: items,
     refreshing: refreshing && search.text !== '',
+    /** The newest search has its answer (or its refusal). */
+    answered: search.round > 0 && answered === search.round,
+    refusal,
     /** A pull searches the text in the field again; with the field empty it asks nothing. */
     refresh: () => {
       if (searchText !== '') void refresh();
