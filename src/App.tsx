@@ -14,6 +14,7 @@ import { hadStoredToken } from './core/session/startUp';
 import { linking } from './navigation/linking';
 import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
+import { dropFirstCardCopy } from './platform/startUp/earlyStart';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
 import { whenIdle } from './platform/onDemand/whenIdle';
@@ -52,6 +53,12 @@ function RootNavigation() {
   }, [getAccounts]);
 
   usePushListeners(authed);
+
+  // The page may have drawn a still copy of the first feed card; only the home feed replaces it.
+  const showsFeed = authed && accounts.length > 0;
+  useEffect(() => {
+    if (!holding && !showsFeed) dropFirstCardCopy();
+  }, [holding, showsFeed]);
 
   // The container mounts together with its first navigator: on the web a navigator mounted later
   // into a waiting container did not get the screen of the address (a reload mid-flow was blank).

@@ -1,4 +1,5 @@
 import type { EarlyAnswer, EarlyStart } from '../../platform/startUp/earlyStart';
+import { COPY_GEOMETRY, drawFirstCardCopy } from '../../platform/startUp/firstCardCopy';
 import { ADDRESSES_KEY, HANDED_OVER } from '../../platform/startUp/pageHandover';
 import {
   ITEMS,
@@ -11,6 +12,7 @@ import {
 } from '../../platform/storage/sealedStoreFormat';
 import { HOME_FEED_QUERY, OWN_ACCOUNTS_PATH, POSTS_PATH } from '../api/paths';
 import { withQuery } from '../api/query';
+import { readPost, type Post } from '../api/records';
 import { authorization } from '../http/authorization';
 import { photoPath } from '../photoPath';
 import { CURRENT_ACCOUNT_KEY, TOKEN_COOKIE, TOKEN_KEY } from './credentialKeys';
@@ -23,6 +25,8 @@ import { CURRENT_ACCOUNT_KEY, TOKEN_COOKIE, TOKEN_KEY } from './credentialKeys';
 // modules without imports of their own beyond these: it runs before any of the app's code.
 
 type Noted = { api?: unknown; photos?: unknown } | null;
+// Where the app opens on its home feed.
+const HOME_PATH = '/';
 type Started = Awaited<EarlyStart['started']>;
 
 function cookie(name: string): string | null {
@@ -62,6 +66,21 @@ function readSealedToken(): Promise<string | null> {
       };
     };
   });
+}
+
+function drawCopy(first: Post, photo: string, photos: string): void {
+  const avatar = first.account?.avatar;
+  const draw = () =>
+    drawFirstCardCopy({
+      photo,
+      format: first.format ?? COPY_GEOMETRY.defaultFormat,
+      author: first.account?.username ?? '',
+      avatar: avatar ? photos + photoPath(avatar) : null,
+      likes: first.likeNumber ?? 0,
+      caption: first.description ?? '',
+    });
+  if (document.body) draw();
+  else document.addEventListener('DOMContentLoaded', draw, { once: true });
 }
 
 export function startFromPage(): void {
@@ -109,11 +128,14 @@ export function startFromPage(): void {
     accounts.catch(() => undefined);
     feed?.then(
       (page) => {
-        const first = page.status === 200 && (page.body as { images?: unknown[] }[] | null)?.[0];
-        const id = first && first.images?.[0];
-        if (typeof id === 'string' && id && typeof photos === 'string') {
-          new Image().src = photos + photoPath(id);
-        }
+        const body = page.status === 200 && Array.isArray(page.body) ? page.body : null;
+        // Read as the app reads it: a strange answer draws no copy rather than a wrong one.
+        const first = body?.length ? readPost(body[0]) : null;
+        const id = first?.images?.[0];
+        if (!first || !id || typeof photos !== 'string') return;
+        const photo = photos + photoPath(id);
+        new Image().src = photo;
+        if (location.pathname === HOME_PATH) drawCopy(first, photo, photos);
       },
       () => undefined,
     );

@@ -44,3 +44,6 @@ export declare function pageFoundToken(): boolean;
 
 /** Notes where the page's early requests go on the next opening. */
 export declare function rememberStartUpAddresses(addresses: { api: string; photos: string }): void;
+
+/** Removes the page's still copy of the first feed card: the app shows something else. */
+export declare function dropFirstCardCopy(): void;

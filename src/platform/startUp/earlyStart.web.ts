@@ -1,4 +1,5 @@
 import type { EarlyAnswer, EarlyStart } from './earlyStart';
+import { removeFirstCardCopy } from './firstCardCopy';
 import { ADDRESSES_KEY, HANDED_OVER } from './pageHandover';
 
 // Reading the sealed token takes a few milliseconds on a free main thread; a store that hangs
@@ -44,4 +45,8 @@ export function rememberStartUpAddresses(addresses: { api: string; photos: strin
   } catch {
     // Storage refused (private mode, full): the next opening starts the slower way.
   }
+}
+
+export function dropFirstCardCopy(): void {
+  removeFirstCardCopy();
 }
