@@ -1,5 +1,9 @@
 import type { EarlyAnswer, EarlyStart } from '../../platform/startUp/earlyStart';
-import { COPY_GEOMETRY, drawFirstCardCopy } from '../../platform/startUp/firstCardCopy';
+import {
+  COPY_GEOMETRY,
+  drawFirstCardCopy,
+  HOME_FEED_PATHS,
+} from '../../platform/startUp/firstCardCopy';
 import { ADDRESSES_KEY, HANDED_OVER } from '../../platform/startUp/pageHandover';
 import {
   ITEMS,
@@ -25,8 +29,6 @@ import { CURRENT_ACCOUNT_KEY, TOKEN_COOKIE, TOKEN_KEY } from './credentialKeys';
 // modules without imports of their own beyond these: it runs before any of the app's code.
 
 type Noted = { api?: unknown; photos?: unknown } | null;
-// Where the app opens on its home feed.
-const HOME_PATH = '/';
 type Started = Awaited<EarlyStart['started']>;
 
 function cookie(name: string): string | null {
@@ -135,7 +137,7 @@ export function startFromPage(): void {
         if (!first || !id || typeof photos !== 'string') return;
         const photo = photos + photoPath(id);
         new Image().src = photo;
-        if (location.pathname === HOME_PATH) drawCopy(first, photo, photos);
+        if (HOME_FEED_PATHS.includes(location.pathname)) drawCopy(first, photo, photos);
       },
       () => undefined,
     );

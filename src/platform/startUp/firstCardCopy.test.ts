@@ -64,6 +64,12 @@ describe('the page draws a still copy of the first card from its own feed answer
     account: { username: 'boris', avatar: 'a1' },
   };
 
+  test.each(['/', '/MainTabsScreen/Home/SubscriptionsLine'])('at %s', async (pathname) => {
+    appRoot();
+    await openPage(pathname, [post]);
+    expect(copy()).not.toBeNull();
+  });
+
   test('on the home feed: the author, likes and caption as text, the photo at the card size', async () => {
     appRoot();
     await openPage('/', [post]);

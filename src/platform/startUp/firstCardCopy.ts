@@ -18,6 +18,9 @@ export const COPY_GEOMETRY = {
   defaultFormat: 0.75,
 };
 
+/** The page's addresses that open on the home feed: the bare one and the one the app writes. */
+export const HOME_FEED_PATHS = ['/', '/MainTabsScreen/Home/SubscriptionsLine'];
+
 const COPY_BOUND_MS = 20_000;
 const FONT = 'Arial, Helvetica, sans-serif';
 
