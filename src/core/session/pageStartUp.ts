@@ -70,7 +70,7 @@ function readSealedToken(): Promise<string | null> {
   });
 }
 
-function drawCopy(first: Post, photo: string, photos: string): void {
+function drawCopy(first: Post, photo: string, photos: string): Promise<void> {
   const avatar = first.account?.avatar;
   const draw = () =>
     drawFirstCardCopy({
@@ -81,8 +81,10 @@ function drawCopy(first: Post, photo: string, photos: string): void {
       likes: first.likeNumber ?? 0,
       caption: first.description ?? '',
     });
-  if (document.body) draw();
-  else document.addEventListener('DOMContentLoaded', draw, { once: true });
+  if (document.body) return draw();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => void draw().then(resolve), { once: true }),
+  );
 }
 
 export function startFromPage(): void {
@@ -109,6 +111,7 @@ export function startFromPage(): void {
     tokenFrom: fromCookie ? 'cookie' : 'store',
     tokenFound: false,
   };
+  let shown: Promise<void> | undefined;
   const started = tokenRead.then((token): Started => {
     if (!token) return null;
     handedOver.tokenFound = true;
@@ -128,7 +131,7 @@ export function startFromPage(): void {
     const accounts = get(OWN_ACCOUNTS_PATH);
     const feed = account ? get(withQuery(POSTS_PATH, HOME_FEED_QUERY)) : null;
     accounts.catch(() => undefined);
-    feed?.then(
+    shown = feed?.then(
       (page) => {
         const body = page.status === 200 && Array.isArray(page.body) ? page.body : null;
         // Read as the app reads it: a strange answer draws no copy rather than a wrong one.
@@ -137,7 +140,7 @@ export function startFromPage(): void {
         if (!first || !id || typeof photos !== 'string') return;
         const photo = photos + photoPath(id);
         new Image().src = photo;
-        if (HOME_FEED_PATHS.includes(location.pathname)) drawCopy(first, photo, photos);
+        if (HOME_FEED_PATHS.includes(location.pathname)) return drawCopy(first, photo, photos);
       },
       () => undefined,
     );
@@ -145,5 +148,9 @@ export function startFromPage(): void {
   });
   started.catch(() => undefined);
   handedOver.started = started;
+  handedOver.photoShown = started.then(
+    () => shown,
+    () => undefined,
+  );
   (window as unknown as Record<string, unknown>)[HANDED_OVER] = handedOver;
 }

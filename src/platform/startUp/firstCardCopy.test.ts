@@ -99,7 +99,7 @@ describe('the page draws a still copy of the first card from its own feed answer
 describe('the copy goes once the app can stand in', () => {
   test('one frame after the app has drawn that photo, and not for another photo', async () => {
     const root = appRoot();
-    drawFirstCardCopy(CARD);
+    void drawFirstCardCopy(CARD);
     root.innerHTML = `<img src="${PHOTOS}/api/photo/p2">`;
     await frames();
     expect(copy()).not.toBeNull();
@@ -114,16 +114,16 @@ describe('the copy goes once the app can stand in', () => {
     ['the app showing something else', dropFirstCardCopy],
   ])('at %s', async (_, act) => {
     appRoot();
-    drawFirstCardCopy(CARD);
+    void drawFirstCardCopy(CARD);
     expect(copy()).not.toBeNull();
     act();
     await frames();
     expect(copy()).toBeNull();
   });
 
-  test('it is not drawn over an app that has drawn its own', () => {
+  test('it is not drawn over an app that has drawn its own', async () => {
     appRoot(`<img src="${PHOTOS}/api/photo/p0">`);
-    drawFirstCardCopy(CARD);
+    await drawFirstCardCopy(CARD);
     expect(copy()).toBeNull();
   });
 });

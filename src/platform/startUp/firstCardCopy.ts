@@ -47,11 +47,16 @@ export function removeFirstCardCopy(): void {
   document.getElementById(FIRST_CARD_COPY_ID)?.remove();
 }
 
-/** Draws the copy and watches for the app's card; does nothing once the app has drawn its own. */
-export function drawFirstCardCopy(card: FirstCard): void {
+/**
+ * Draws the copy and watches for the app's card; does nothing once the app has drawn its own.
+ * Settles once the copy's photo is on screen (or failed), at once when no copy was drawn.
+ */
+export function drawFirstCardCopy(card: FirstCard): Promise<void> {
   const g = COPY_GEOMETRY;
   const root = document.getElementById('root');
-  if (!root || document.getElementById(FIRST_CARD_COPY_ID) || root.querySelector('img')) return;
+  if (!root || document.getElementById(FIRST_CARD_COPY_ID) || root.querySelector('img')) {
+    return Promise.resolve();
+  }
   const width = Math.min(window.innerWidth, g.columnWidth);
   const copy = element(
     'div',
@@ -82,6 +87,11 @@ export function drawFirstCardCopy(card: FirstCard): void {
     `display:block;width:${width}px;height:${width / card.format}px;object-fit:cover`,
   ) as HTMLImageElement;
   photo.alt = '';
+  const shown = new Promise<void>((resolve) => {
+    // The frame after the load is the one that paints it.
+    photo.onload = () => requestAnimationFrame(() => resolve());
+    photo.onerror = () => resolve();
+  });
   photo.src = card.photo;
 
   const footer = element('div', `padding:0 ${g.sidePadding}px;font-size:12px;line-height:14px`);
@@ -110,4 +120,5 @@ export function drawFirstCardCopy(card: FirstCard): void {
     requestAnimationFrame(drawn ? () => requestAnimationFrame(stop) : watch);
   };
   requestAnimationFrame(watch);
+  return shown;
 }
