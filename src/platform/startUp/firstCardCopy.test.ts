@@ -5,8 +5,9 @@ import { execFileSync } from 'child_process';
 import path from 'path';
 import { TextDecoder, TextEncoder } from 'util';
 
+import type { EarlyStart } from './earlyStart';
 import { drawFirstCardCopy, FIRST_CARD_COPY_ID } from './firstCardCopy';
-import { dropFirstCardCopy } from './earlyStart.web';
+import { dropFirstCardCopy, whenEarlyStartSent } from './earlyStart.web';
 
 // Built as the web build inlines it into the page.
 const pageScript = execFileSync(process.execPath, ['scripts/page-script.mjs', '--print'], {
@@ -30,6 +31,11 @@ const CARD = {
 
 const copy = () => document.getElementById(FIRST_CARD_COPY_ID);
 const frames = (n = 3) => new Promise((resolve) => setTimeout(resolve, 20 * n));
+/** Waits (a loaded machine runs frames late) until the copy is gone; false if it stays. */
+async function gone() {
+  for (let waited = 0; waited < 3_000 && copy(); waited += 20) await frames(1);
+  return copy() === null;
+}
 
 function appRoot(inner = '') {
   document.body.innerHTML = `<div id="root">${inner}</div>`;
@@ -47,7 +53,12 @@ async function openPage(pathname: string, feed: unknown) {
     json: async () => (url.includes('/post?') ? feed : [{ username: 'anna' }]),
   })) as unknown as typeof fetch;
   new Function(pageScript)();
-  await frames();
+  // The copy is drawn in the same callback that takes the feed's answer.
+  const early = (window as unknown as { __pelsoraStartUp: EarlyStart }).__pelsoraStartUp;
+  await (
+    await early.started
+  )?.feed;
+  await frames(1);
 }
 
 afterEach(() => {
@@ -84,6 +95,18 @@ describe('the page draws a still copy of the first card from its own feed answer
     expect([photo.style.width, photo.style.height]).toEqual(['480px', '384px']);
   });
 
+  test("the app's code starts once the copy's photo has loaded", async () => {
+    appRoot();
+    await openPage('/', [post]);
+    let started = false;
+    void whenEarlyStartSent()!.then(() => (started = true));
+    await frames();
+    expect(started).toBe(false);
+    copy()!.querySelectorAll('img')[1].dispatchEvent(new Event('load'));
+    for (let waited = 0; waited < 3_000 && !started; waited += 20) await frames(1);
+    expect(started).toBe(true);
+  });
+
   test.each([
     ['another screen', '/profile/anna', [post]],
     ['an empty feed', '/', []],
@@ -104,8 +127,7 @@ describe('the copy goes once the app can stand in', () => {
     await frames();
     expect(copy()).not.toBeNull();
     root.innerHTML = `<img src="${CARD.photo}">`;
-    await frames();
-    expect(copy()).toBeNull();
+    expect(await gone()).toBe(true);
   });
 
   test.each([
@@ -117,8 +139,7 @@ describe('the copy goes once the app can stand in', () => {
     void drawFirstCardCopy(CARD);
     expect(copy()).not.toBeNull();
     act();
-    await frames();
-    expect(copy()).toBeNull();
+    expect(await gone()).toBe(true);
   });
 
   test('it is not drawn over an app that has drawn its own', async () => {
