@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import App from './App';
 import { captureRequests } from './core/testing/captureAdapter';
 import { deferred } from './core/testing/deferred';
-import { fakeSecrets, resetFakePlatform } from './core/testing/fakePlatform';
+import { cookieJar, fakeSecrets, resetFakePlatform } from './core/testing/fakePlatform';
 import { splashScreen } from './platform/splashScreen';
 
 jest.mock(
@@ -45,11 +45,16 @@ beforeEach(() => {
 });
 
 test.each([
-  ['nobody signed in: the refused request leaves the sign-in navigator', null, 'sign-in navigator'],
+  [
+    'nobody signed in, a refresh token kept: the refused request leaves the sign-in navigator',
+    null,
+    'sign-in navigator',
+  ],
   ['signed in without accounts', [], 'account creation'],
   ['signed in with an account', [{ _id: '1', username: 'anna' }], 'main navigator'],
 ])('%s', async (_, accounts, shown) => {
   if (accounts) fakeSecrets.set('token', 't');
+  else fakeSecrets.set('refreshToken', 'r');
   let answered = false;
   captureRequests(async () => {
     // The splash stays up while the first accounts request runs.
@@ -83,7 +88,7 @@ describe('under the splash, before the first answer', () => {
       'sign-in navigator',
     ],
     [
-      'no token: the sign-in navigator is drawn at once',
+      'no token, a refresh token kept: the sign-in navigator is drawn at once',
       null,
       { status: 401 },
       'sign-in navigator',
@@ -91,6 +96,7 @@ describe('under the splash, before the first answer', () => {
     ],
   ])('%s', async (_, token, answer, before, after) => {
     if (token) fakeSecrets.set('token', token);
+    else fakeSecrets.set('refreshToken', 'r');
     const held = deferred<void>();
     const sent = captureRequests(async () => {
       await held.promise;
@@ -104,4 +110,16 @@ describe('under the splash, before the first answer', () => {
     expect(await screen.findByText(after)).toBeVisible();
     expect(splashScreen.hide).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  ['nothing stored: no request, only the sign-in navigator', undefined, 0],
+  ['only the token cookie left: it is still tried', 't', 1],
+])('signed out, %s', async (_, cookie, requests) => {
+  if (cookie) cookieJar.set('token', cookie);
+  const sent = captureRequests(async () => ({ status: 401 }));
+  await render(<App />);
+  expect(await screen.findByText('sign-in navigator')).toBeVisible();
+  await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1));
+  expect(sent).toHaveLength(requests);
 });

@@ -10,6 +10,7 @@ import { useAuth } from './core/session/AuthContext';
 import { AuthProvider } from './core/session/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
+import { mayBeAcceptedWithoutToken } from './core/session/mayBeAccepted';
 import { hadStoredToken } from './core/session/startUp';
 import { linking } from './navigation/linking';
 import MainStackNavigator from './navigation/MainStackNavigator';
@@ -46,8 +47,15 @@ function RootNavigation() {
       if (stored) return firstAccounts();
       setHolding(false);
       // Without a token only a stored refresh token or a session cookie can still be accepted:
-      // that request waits until the sign-in screen has drawn, which needs no HTTP client.
-      whenIdle(firstAccounts);
+      // that request waits until the sign-in screen has drawn, which needs no HTTP client, and
+      // is not sent at all when neither is there.
+      whenIdle(
+        () =>
+          void mayBeAcceptedWithoutToken().then((may) => {
+            if (may) firstAccounts();
+            else splashScreen.hide();
+          }),
+      );
     });
     setStatusBar('dark', BACKGROUND_WHITE);
   }, [getAccounts]);
