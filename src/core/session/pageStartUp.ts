@@ -87,18 +87,22 @@ function drawCopy(first: Post, photo: string, photos: string): Promise<void> {
   );
 }
 
-export function startFromPage(): void {
+/**
+ * Starts the signed-in requests; on the home feed gives what the app's code should wait for
+ * (the first card's copy showing its photo), otherwise undefined.
+ */
+export function startFromPage(): Promise<void> | undefined {
   let addresses: Noted;
   let account: string | null;
   try {
     addresses = JSON.parse(localStorage.getItem(ADDRESSES_KEY) || 'null') as Noted;
     account = localStorage.getItem(CURRENT_ACCOUNT_KEY) || null;
   } catch {
-    return;
+    return undefined;
   }
   const api = addresses?.api;
   const photos = addresses?.photos;
-  if (typeof api !== 'string') return;
+  if (typeof api !== 'string') return undefined;
   // While the browser runs, the app keeps the token in a cookie of the page's origin for the
   // service; taking it from there spares the sealed store's round trips, which would wait
   // behind the app's start-up when its code comes from the cache.
@@ -153,4 +157,5 @@ export function startFromPage(): void {
     () => undefined,
   );
   (window as unknown as Record<string, unknown>)[HANDED_OVER] = handedOver;
+  return account && HOME_FEED_PATHS.includes(location.pathname) ? handedOver.photoShown : undefined;
 }
