@@ -112,14 +112,33 @@ describe('under the splash, before the first answer', () => {
   });
 });
 
-test.each([
-  ['nothing stored: no request, only the sign-in navigator', undefined, 0],
-  ['only the token cookie left: it is still tried', 't', 1],
-])('signed out, %s', async (_, cookie, requests) => {
-  if (cookie) cookieJar.set('token', cookie);
-  const sent = captureRequests(async () => ({ status: 401 }));
-  await render(<App />);
-  expect(await screen.findByText('sign-in navigator')).toBeVisible();
-  await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1));
-  expect(sent).toHaveLength(requests);
+describe('signed out with nothing stored', () => {
+  const bare = jest.fn();
+  beforeEach(() => {
+    bare.mockReset();
+    globalThis.fetch = bare as unknown as typeof fetch;
+  });
+
+  test.each([
+    ['the refusal leaves the sign-in navigator', 401, 0, 'sign-in navigator'],
+    ['an acceptance all the same goes on through the HTTP client', 200, 1, 'main navigator'],
+  ])('the service is asked by a bare request: %s', async (_, status, clientRequests, shown) => {
+    bare.mockResolvedValue({ ok: status === 200, status });
+    const sent = captureRequests(async () => ({ data: [{ _id: '1', username: 'anna' }] }));
+    await render(<App />);
+    expect(await screen.findByText(shown)).toBeVisible();
+    await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1));
+    expect(bare).toHaveBeenCalledTimes(1);
+    expect(String(bare.mock.calls[0][0])).toMatch(/\/api\/account$/);
+    expect(sent).toHaveLength(clientRequests);
+  });
+
+  test('with the token cookie left, the HTTP client asks at once', async () => {
+    cookieJar.set('token', 't');
+    const sent = captureRequests(async () => ({ status: 401 }));
+    await render(<App />);
+    expect(await screen.findByText('sign-in navigator')).toBeVisible();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(bare).not.toHaveBeenCalled();
+  });
 });

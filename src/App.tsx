@@ -48,7 +48,7 @@ function RootNavigation() {
       setHolding(false);
       // Without a token only a stored refresh token or a session cookie can still be accepted:
       // that request waits until the sign-in screen has drawn, which needs no HTTP client, and
-      // is not sent at all when neither is there.
+      // goes through the HTTP client only when one of them is there.
       whenIdle(
         () =>
           void mayBeAcceptedWithoutToken().then((may) => {
