@@ -51,10 +51,9 @@ const DETECTOR = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-const STATIC_PAGE = `<!doctype html>
-<meta name="viewport" content="width=device-width">
-<style>body{margin:0}img{display:block;width:100%}</style>
-<script>
+// Its script is a file of its own: the service's content policy lets only the app's own inline
+// scripts run.
+const STATIC_SCRIPT = `
   const [token, account] = decodeURIComponent(location.hash.slice(1)).split(':');
   fetch('/api/post?subscriptions=1', { headers: { authorization: token + ':' + account } })
     .then((answer) => answer.json())
@@ -62,8 +61,11 @@ const STATIC_PAGE = `<!doctype html>
       const img = document.createElement('img');
       img.src = '/api/photo/' + encodeURIComponent(posts[0].images[0]);
       document.body.append(img);
-    });
-</script>`;
+    });`;
+const STATIC_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width">
+<style>body{margin:0}img{display:block;width:100%}</style>
+<script src="/bench-first-photo.js"></script>`;
 
 // The floor: the photo alone, its address written into the page.
 const oneImgPage = (photo) => `<!doctype html>
@@ -168,6 +170,7 @@ function compare(label, app, reference, target) {
 export async function run() {
   const webDir = buildWeb();
   fs.writeFileSync(path.join(webDir, 'bench-first-photo.html'), STATIC_PAGE);
+  fs.writeFileSync(path.join(webDir, 'bench-first-photo.js'), STATIC_SCRIPT);
   const server = await startServer(webDir);
   const browser = await launchChromium();
   const profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
