@@ -63,7 +63,14 @@ async function checkReportReachesTransport(page, envelopes) {
 
 export async function run() {
   const webDir = buildWithReporting();
-  const server = await startServer(webDir);
+  // The service's content policy lets the page send only where it is told; the reporter's
+  // address is one of them.
+  const connect = process.env.CSP_CONNECT_SRC;
+  process.env.CSP_CONNECT_SRC = [connect, CRASH_HOST].filter(Boolean).join(' ');
+  const server = await startServer(webDir).finally(() => {
+    if (connect === undefined) delete process.env.CSP_CONNECT_SRC;
+    else process.env.CSP_CONNECT_SRC = connect;
+  });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({
