@@ -9,10 +9,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { deferred } from '../../core/testing/deferred';
-import { crashReporter } from '../../platform/crashReporter';
-import { cropRect, type Placement } from '../../platform/cropRect';
-import type { CropperReport, ImageCropperProps } from '../../platform/ImageCropper';
-import { imageTools } from '../../platform/imageTools';
+import { crashReporter } from '../../platform/crash/crashReporter';
+import { cropRect, type Placement } from '../../platform/crop/cropRect';
+import type { CropperReport, ImageCropperProps } from '../../platform/crop/ImageCropper';
+import { imageTools } from '../../platform/crop/imageTools';
 import { columnWidth, MainText } from '../../ui';
 import type { CreatePostParamList, PostPicture } from '../CreatePostParamList';
 import CreatePostEditImages from './CreatePostEditImages';
@@ -24,21 +24,21 @@ jest.mock('@gorhom/bottom-sheet', () =>
 jest.mock('../loadRatioSheet', () => ({
   loadRatioSheet: () => Promise.resolve(jest.requireActual('../RatioSheet')),
 }));
-jest.mock('../../platform/imageTools', () => ({
+jest.mock('../../platform/crop/imageTools', () => ({
   imageTools: { getImageSize: jest.fn(), resizeToJpeg: jest.fn(), cropImage: jest.fn() },
 }));
-jest.mock('../../platform/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
+jest.mock('../../platform/crash/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
 // The cropper names what it shows and hands the test its props, so the test plays its reports.
 let mockCropper: ImageCropperProps | null = null;
-jest.mock('../../platform/ImageCropper', () => ({
+jest.mock('../../platform/crop/ImageCropper', () => ({
   ImageCropper: (props: ImageCropperProps) => {
     const { MainText: Shown } = jest.requireActual<typeof import('../../ui')>('../../ui');
     mockCropper = props;
     return <Shown>{`Кадрируется ${props.uri}`}</Shown>;
   },
 }));
-jest.mock('../../platform/loadImageCropper', () => ({
-  loadImageCropper: () => Promise.resolve(jest.requireMock('../../platform/ImageCropper')),
+jest.mock('../../platform/crop/loadImageCropper', () => ({
+  loadImageCropper: () => Promise.resolve(jest.requireMock('../../platform/crop/ImageCropper')),
 }));
 
 const cropImage = jest.mocked(imageTools.cropImage);
@@ -133,8 +133,8 @@ beforeEach(() => {
 describe('CreatePostEditImages', () => {
   it('crops one photo from the camera in 3:4 and hands it on', async () => {
     await openEditor({ images: [picture('shot')] });
-    expect(screen.getByRole('heading', { name: 'Кадрирование' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Кадрирование' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Соотношение сторон 3:4' })).toHaveTextContent('3:4');
     expect(thumb(1)).toHaveProp('aria-pressed', true);
     expect(screen.queryByRole('button', { name: 'Фото 2' })).toBeNull();
@@ -149,13 +149,13 @@ describe('CreatePostEditImages', () => {
     await openEditor({ images: [picture('a'), picture('b')], aspect: 0.75 });
     await fireEvent.press(screen.getByRole('button', { name: 'Соотношение сторон 3:4' }));
     await act(async () => {});
-    expect(screen.getByLabelText('Соотношение сторон')).toBeTruthy();
+    expect(screen.getByLabelText('Соотношение сторон')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '3:4' })).toHaveProp('aria-pressed', true);
     await fireEvent.press(screen.getByRole('button', { name: '1:1' }));
     await act(async () => {});
 
     expect(screen.queryByLabelText('Соотношение сторон')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Соотношение сторон 1:1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Соотношение сторон 1:1' })).toBeOnTheScreen();
     expect(mockCropper?.aspect).toBe(1);
     await fireEvent.press(next());
     await act(async () => {});
@@ -223,7 +223,7 @@ describe('CreatePostEditImages', () => {
 
   it('clears the hint at the first touch of the crop area, for good', async () => {
     await openEditor({ images: [picture('a'), picture('b')] });
-    expect(screen.getByText('Измените размер вашего фото!')).toBeTruthy();
+    expect(screen.getByText('Измените размер вашего фото!')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('crop-area'), 'touchStart');
     expect(screen.queryByText('Измените размер вашего фото!')).toBeNull();
     await fireEvent.press(thumb(2));
