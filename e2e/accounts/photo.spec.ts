@@ -7,7 +7,6 @@ import { shown, tab } from '../feed/postsPage';
 import { apiSignIn, baseUrl, jpeg, readCode, apiCall } from '../support/api';
 import { expect, test } from '../support/test';
 
-const ARTIFACTS = 'e2e/artifacts/accounts';
 const PASSWORD = 'photo-secret-1';
 
 type Avatar = { width: number; height: number; exif: boolean; corners: string[] };
@@ -136,7 +135,6 @@ test.describe('the profile photo', () => {
   }) => {
     const { email, name } = await registerToAccountForm(page, 'a');
     const cropper = await pickThroughGallery(page, 'Загрузить фотографию', jpeg(0.75, 3, 900));
-    await page.screenshot({ path: `${ARTIFACTS}/photo-picker.png` });
     await dragAndZoom(page, cropper);
     await confirmIntoForm(page);
     await button(page, 'Готово').click();
@@ -189,4 +187,37 @@ test.describe('the profile photo', () => {
       corners: ['red', 'red', 'blue', 'blue'],
     });
   });
+});
+
+test.describe('the profile photo on small windows', () => {
+  test('the photo stays in place when one is chosen', async ({ page }) => {
+    await registerToAccountForm(page, 'c');
+    const before = await shown(
+      page.getByRole('button', { name: 'Загрузить фотографию' }),
+    ).boundingBox();
+    await pickThroughGallery(page, 'Загрузить фотографию', jpeg(1, 5, 600));
+    await confirmIntoForm(page);
+    const after = await shown(
+      page.getByRole('button', { name: 'Изменить фото профиля' }),
+    ).boundingBox();
+    expect(after?.y).toBe(before?.y);
+    expect(after?.height).toBe(before?.height);
+  });
+
+  for (const size of [
+    { width: 640, height: 400 },
+    { width: 375, height: 667 },
+  ])
+    test(`the chooser's ways in stay in the window at ${size.width} × ${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await registerToAccountForm(page, `d${size.width}`);
+      await button(page, 'Загрузить фотографию').click();
+      await expect(dialog(page)).toBeVisible();
+      for (const name of ['Открыть галерею', 'Снять фото', 'Закрыть', 'Применить фото'])
+        await expect(dialog(page).getByRole('button', { name, exact: true })).toBeInViewport({
+          ratio: 1,
+        });
+    });
 });
