@@ -19,6 +19,7 @@ import { splashScreen } from './platform/splashScreen';
 import { whenIdle } from './platform/onDemand/whenIdle';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
+import { StatusAnnouncer } from './ui/status/StatusAnnouncer';
 
 // Each screen names the window itself (`ScreenFrame`); React Navigation would put route names there.
 const DOCUMENT_TITLE = { enabled: false };
@@ -85,6 +86,7 @@ export default function App() {
             </AuthProvider>
           </BackgroundProvider>
         </SafeAreaProvider>
+        <StatusAnnouncer />
       </AppColumn>
     </GestureRoot>
   );

@@ -1,10 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type FlatList,
+  type ListRenderItem,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   getComments,
+  serviceErrorText,
   writeComment,
   type Comment as CommentRecord,
   type Post,
@@ -12,6 +19,7 @@ import {
 import { reportError } from '../../core/log';
 import { sendChange, usePagedQuery, type Cursor } from '../../core/query';
 import {
+  announce,
   BACKGROUND_WHITE,
   EmptyList,
   Header,
@@ -65,6 +73,14 @@ export default function CommentScreen({
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  // The service's word on the last refused comment; a refusal must not pass for a wait.
+  const [refusal, setRefusal] = useState('');
+  const list = useRef<FlatList<CommentRecord>>(null);
+  // One's own new comment comes at the end: the list goes there once it is drawn.
+  const [toEnd, setToEnd] = useState(0);
+  useEffect(() => {
+    if (toEnd > 0) list.current?.scrollToEnd({ animated: true });
+  }, [toEnd]);
 
   const send = useCallback(() => {
     if (sendingRef.current || !postId) return;
@@ -74,12 +90,16 @@ export default function CommentScreen({
     void (async () => {
       try {
         await sendChange('comment', (v) => writeComment(v.postId, v.text), { postId, text: sent });
+        setRefusal('');
+        announce('Комментарий отправлен');
         // Brings the new comment once every earlier one is held, also after the list's end.
         await loadAdded();
+        setToEnd((n) => n + 1);
         // What was typed meanwhile is a new comment in the making: it stays.
         setText((current) => (current === sent ? '' : current));
       } catch (error) {
         reportError(error);
+        setRefusal(serviceErrorText(error));
       } finally {
         sendingRef.current = false;
         setSending(false);
@@ -92,9 +112,10 @@ export default function CommentScreen({
       <Comment
         comment={item}
         post={post}
-        deleteComment={() =>
-          setItems((old) => old.filter((c) => (item._id ? c._id !== item._id : c !== item)))
-        }
+        deleteComment={() => {
+          setItems((old) => old.filter((c) => (item._id ? c._id !== item._id : c !== item)));
+          announce('Комментарий удалён');
+        }}
       />
     ),
     [post, setItems],
@@ -115,6 +136,7 @@ export default function CommentScreen({
                 <RefreshButton onPress={() => void refresh()} busy={refreshing} />
               </Header>
               <List
+                ref={list}
                 testID="comments"
                 data={items}
                 keyExtractor={keyOf}
@@ -140,7 +162,13 @@ export default function CommentScreen({
                 onEndReached={() => void loadMore()}
                 style={styles.list}
               />
-              <CommentInput value={text} onChangeText={setText} onSubmit={send} loading={sending} />
+              <CommentInput
+                value={text}
+                onChangeText={setText}
+                onSubmit={send}
+                loading={sending}
+                error={refusal}
+              />
             </KeyboardAvoidingView>
           </CommentLikes>
         </Portal.Host>
