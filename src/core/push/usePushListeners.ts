@@ -3,6 +3,7 @@ import { InteractionManager } from 'react-native';
 
 import { localNotifications } from '../../platform/notifications/localNotifications';
 import { pushMessaging } from '../../platform/push/pushMessaging';
+import { AppEvents } from '../AppEvents';
 import { getOwnAccounts } from '../api';
 import { getApiUrl } from '../http/getApiUrl';
 import { logDebug } from '../log';
@@ -55,7 +56,12 @@ export function usePushListeners(authed: boolean): void {
     const registration = InteractionManager.runAfterInteractions(() => {
       void registerAfterSignIn();
     });
-    const disconnect = pushMessaging.connect({ streamUrl: getApiUrl('/push/stream'), renew });
+    const disconnect = pushMessaging.connect({
+      streamUrl: getApiUrl('/push/stream'),
+      renew,
+      // Messages sent during the gap never come: the activity asks for its news itself.
+      reopened: () => AppEvents.emit('pushReconnected'),
+    });
     return () => {
       registration.cancel();
       disconnect();

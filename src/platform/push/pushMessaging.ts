@@ -23,6 +23,8 @@ export interface PushConnection {
   streamUrl: string;
   /** Renews the session after the stream was refused. */
   renew(): Promise<void>;
+  /** The channel is open again after a gap: what came meanwhile was not delivered. */
+  reopened?(): void;
 }
 
 export interface PushMessaging {

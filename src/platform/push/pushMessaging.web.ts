@@ -21,6 +21,11 @@ export const pushMessaging = {
     onTokenRefresh: () => () => undefined,
   },
   huawei: null,
-  connect: ({ streamUrl, renew }) =>
-    openEventStream({ url: streamUrl, onData: webPushMessages.emit, onRefused: renew }),
+  connect: ({ streamUrl, renew, reopened }) =>
+    openEventStream({
+      url: streamUrl,
+      onData: webPushMessages.emit,
+      onRefused: renew,
+      onReopened: reopened,
+    }),
 } satisfies PushMessaging;

@@ -17,12 +17,14 @@ import {
   type Post,
 } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/hooks/usePagedList';
+import { sendChange, usePagedQuery, type Cursor } from '../../core/query';
 import {
   announce,
   BACKGROUND_WHITE,
   EmptyList,
   Header,
+  ListState,
+  RefreshButton,
   ScreenFrame,
   useRecordKeys,
 } from '../../ui';
@@ -51,13 +53,14 @@ export default function CommentScreen({
 
   const pages = useMemo(
     () => ({
-      first: () => (postId ? reported(getComments(postId)) : Promise.resolve([])),
-      next: (held: readonly CommentRecord[]) =>
-        postId ? reported(getComments(postId, held.length)) : undefined,
+      page: (cursor?: Cursor) =>
+        postId ? reported(getComments(postId, cursor?.skip)) : Promise.resolve([]),
+      next: (held: readonly CommentRecord[]) => (postId ? { skip: held.length } : undefined),
     }),
     [postId],
   );
-  const { items, setItems, refresh, loadMore, loadAdded, refreshing } = usePagedList(pages, postId);
+  const { items, setItems, refresh, loadMore, loadAdded, refreshing, loading, failed } =
+    usePagedQuery('comments', [postId], pages);
   const keyOf = useRecordKeys(items);
 
   const [likes] = useState(() => new Map<string, CommentLike>());
@@ -86,7 +89,7 @@ export default function CommentScreen({
     const sent = text;
     void (async () => {
       try {
-        await writeComment(postId, sent);
+        await sendChange('comment', (v) => writeComment(v.postId, v.text), { postId, text: sent });
         setRefusal('');
         announce('Комментарий отправлен');
         // Brings the new comment once every earlier one is held, also after the list's end.
@@ -129,7 +132,9 @@ export default function CommentScreen({
               style={styles.page}
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
             >
-              <Header navigation={navigation} title="Комментарии" />
+              <Header navigation={navigation} title="Комментарии">
+                <RefreshButton onPress={() => void refresh()} busy={refreshing} />
+              </Header>
               <List
                 ref={list}
                 testID="comments"
@@ -138,9 +143,19 @@ export default function CommentScreen({
                 renderItem={renderItem}
                 ListHeaderComponent={<PostCommentHead post={post} />}
                 ListEmptyComponent={
-                  refreshing ? null : (
-                    <EmptyList icon={NoCommentsIcon} text="Комментариев пока нет" marginTop={20} />
-                  )
+                  <ListState
+                    loading={loading}
+                    failed={failed}
+                    onRetry={() => void refresh()}
+                    marginTop={20}
+                    empty={
+                      <EmptyList
+                        icon={NoCommentsIcon}
+                        text="Комментариев пока нет"
+                        marginTop={20}
+                      />
+                    }
+                  />
                 }
                 refreshing={refreshing}
                 onRefresh={() => void refresh()}

@@ -8,6 +8,7 @@ import {
   EmptyList,
   FieldError,
   Header,
+  ListState,
   ScreenFrame,
   useFieldError,
 } from '../../ui';
@@ -21,7 +22,7 @@ import { useAccountSearch } from './useAccountSearch';
 export default function SearchAccountScreen({
   navigation,
 }: MainStackScreenProps<'SearchAccountScreen'>) {
-  const { typed, setTyped, accounts, refreshing, refresh, loadMore, answered, refusal } =
+  const { typed, setTyped, accounts, refreshing, loading, refresh, loadMore, answered, refusal } =
     useAccountSearch();
   const input = useRef<TextInput>(null);
   const { errorId, fieldProps } = useFieldError(refusal);
@@ -75,9 +76,19 @@ export default function SearchAccountScreen({
         onRefresh={refresh}
         onEndReached={loadMore}
         empty={
-          <EmptyList
-            icon={PersonIcon}
-            text={nothingFound ? NOTHING_FOUND : 'Здесь можно найти интересующего вас пользователя'}
+          // A refused search says why above the list, as the service put it.
+          <ListState
+            loading={loading}
+            failed={false}
+            onRetry={refresh}
+            empty={
+              <EmptyList
+                icon={PersonIcon}
+                text={
+                  nothingFound ? NOTHING_FOUND : 'Здесь можно найти интересующего вас пользователя'
+                }
+              />
+            }
           />
         }
       />

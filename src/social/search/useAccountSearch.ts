@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
 import { searchAccounts, serviceErrorText, type Account } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/hooks/usePagedList';
+import { usePagedQuery, type Cursor } from '../../core/query';
 
 /** How long the typed text must rest before it is searched. */
 export const SEARCH_DELAY_MS = 1000;
@@ -13,6 +13,16 @@ const reported = (request: Promise<Account[]>) =>
     reportError(error);
     throw error;
   });
+
+// Every search request waits for the one before it, whichever text it was for: one at a time.
+let turn: Promise<unknown> = Promise.resolve();
+
+/** Sends `request` once the search request before it has answered, unless the search was left. */
+function inTurn(request: () => Promise<Account[]>, left?: () => boolean): Promise<Account[]> {
+  const mine = turn.then(() => (left?.() ? [] : request()));
+  turn = mine.catch(() => undefined);
+  return mine;
+}
 
 /**
  * The account search: the typed text, searched once it has rested, one request at a time. A text
@@ -31,54 +41,49 @@ export function useAccountSearch() {
     if (searchText !== '') setSearch((old) => ({ text: searchText, round: old.round + 1 }));
   }
 
-  // The round whose first page came back, and the service's refusal of the last search: a text
-  // it refuses must not look like one that found nobody.
+  // Which search has its first answer, and what the service said when it refused one.
   const [answered, setAnswered] = useState(0);
   const [refusal, setRefusal] = useState('');
   const pages = useMemo(
     () => ({
-      first: () =>
-        search.text
-          ? reported(searchAccounts(search.text)).then(
-              (page) => {
-                setRefusal('');
-                setAnswered(search.round);
-                return page;
-              },
-              (error: unknown) => {
-                setRefusal(serviceErrorText(error));
-                setAnswered(search.round);
-                throw error;
-              },
-            )
-          : Promise.resolve([]),
-      next: (held: readonly Account[]) =>
-        search.text && held.length ? reported(searchAccounts(search.text, held.length)) : undefined,
+      page: (cursor?: Cursor, left?: () => boolean) => {
+        const asked = inTurn(() => reported(searchAccounts(search.text, cursor?.skip)), left);
+        if (cursor) return asked;
+        return asked.then(
+          (page) => {
+            setRefusal('');
+            setAnswered(search.round);
+            return page;
+          },
+          (error: unknown) => {
+            setRefusal(serviceErrorText(error));
+            setAnswered(search.round);
+            throw error;
+          },
+        );
+      },
+      next: (held: readonly Account[]) => (held.length ? { skip: held.length } : undefined),
     }),
     [search.text, search.round],
   );
-  const { items, setItems, refresh, loadMore, refreshing } = usePagedList(
-    pages,
-    String(search.round),
-  );
-
-  // A new search starts from an empty list; the paged list asks for its first page itself.
-  useLayoutEffect(() => {
-    if (search.round > 0) setItems([]);
-  }, [search.round, setItems]);
+  // A new search starts from an empty list: it is a list of its own.
+  const list = usePagedQuery('search', [search.text, search.round], pages, {
+    enabled: search.text !== '',
+  });
 
   return {
     typed,
     setTyped,
-    accounts: items,
-    refreshing: refreshing && search.text !== '',
+    accounts: list.items,
+    refreshing: list.refreshing && search.text !== '',
+    loading: list.loading,
     /** The newest search has its answer (or its refusal). */
     answered: search.round > 0 && answered === search.round,
     refusal,
     /** A pull searches the text in the field again; with the field empty it asks nothing. */
     refresh: () => {
-      if (searchText !== '') void refresh();
+      if (searchText !== '') void list.refresh();
     },
-    loadMore: () => void loadMore(),
+    loadMore: () => void list.loadMore(),
   };
 }
