@@ -4,10 +4,10 @@
 // crash reporter's chunk is the benchmark's own figure and is left out here as there.
 //
 // Usage: node scripts/check-web-budget.mjs [--e2e-build | --web-dir <folder>]
-// Without an option it builds the web app into a temporary folder; --e2e-build measures the
-// browser tests' build (E2E_WEB_DIR, else dist-e2e/), so `npm test` builds the app once. That
-// build carries the development catalogue, whose on-demand chunk moves a few KB of shared modules
-// into the first download: it counts a little more than the plain build, never less.
+// Without an option it builds the web app as it ships into a temporary folder (what `npm test`
+// measures); --e2e-build measures the browser tests' build (E2E_WEB_DIR, else dist-e2e/), which
+// carries the development catalogue and a crash-report project: their on-demand chunks pull the
+// shared chunk into the first download, so it counts more than the shipped build, never less.
 import fs from 'node:fs';
 import path from 'node:path';
 

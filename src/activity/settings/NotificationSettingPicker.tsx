@@ -25,6 +25,12 @@ type Props = {
 export function NotificationSettingPicker({ title, options, value, onChange }: Props) {
   const [chosen, setChosen] = useState(value);
   const [sending, setSending] = useState(false);
+  // A fresh answer with another choice shows it; the picker stays mounted so focus stays.
+  const [given, setGiven] = useState(value);
+  if (value !== given) {
+    setGiven(value);
+    if (!sending) setChosen(value);
+  }
   // A second press in the same render must not send twice.
   const busy = useRef(false);
 

@@ -46,8 +46,7 @@ export default function NotificationSettings({
             const value = settings[field] || options[0].value;
             return (
               <NotificationSettingPicker
-                // A fresh answer with another choice draws the picker anew.
-                key={`${field}:${value}`}
+                key={field}
                 title={title}
                 options={options}
                 value={value}

@@ -103,8 +103,12 @@ function Post({ post, style, focusOnArrival = false, onArrivalFocused }: Props) 
     }).catch(noop);
   }, [author, me, post.subscribed]);
 
+  // Gone from view with its question: the cache's lists redraw a moment later, after the
+  // question has given focus back, which would drop it on the page.
+  const [removed, setRemoved] = useState<PostRecord | null>(null);
   const confirmDelete = useCallback(() => {
     setConfirmOpen(false);
+    setRemoved(post);
     // A post the service sent without an id is told apart by the record itself.
     removePost(post);
     if (postId) sendChange('deletePost', deletePost, postId).catch(noop);
@@ -120,6 +124,7 @@ function Post({ post, style, focusOnArrival = false, onArrivalFocused }: Props) 
     onArrivalFocused?.();
   }, [focusOnArrival, onArrivalFocused]);
 
+  if (removed === post) return null;
   return (
     // Named by author and age, so its buttons are heard as this post's.
     <RowGroup
