@@ -34,6 +34,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL,
+    // The app's service worker answers photos and pages from its caches, where `page.route`
+    // and the tests' network faults cannot reach; specs of the installed app allow it.
+    serviceWorkers: 'block',
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     viewport: { width: 390, height: 844 },

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compress-web.mjs';
+import { buildServiceWorker } from './service-worker/buildServiceWorker.mjs';
 import { CRASH_REPORTER_DSN } from './crashReportHost.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,6 +48,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     console.error('e2e: the web build failed');
     process.exit(status);
   }
+  await buildServiceWorker(webDir);
   await compressWeb(webDir);
 }
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compress-web.mjs';
+import { buildServiceWorker } from './service-worker/buildServiceWorker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -19,6 +20,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  'scripts/service-worker',
 ];
 
 function newestMtime(target) {
@@ -60,6 +62,7 @@ if (built === 0 || built < sources) {
     console.error(`The web build failed${result.error ? `: ${result.error.message}` : ''}.`);
     process.exit(result.status || 1);
   }
+  await buildServiceWorker(dist);
   await compressWeb(dist);
 }
 

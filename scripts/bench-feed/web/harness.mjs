@@ -25,6 +25,12 @@ export function buildWeb() {
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
+  const worker = spawnSync(
+    process.execPath,
+    ['scripts/service-worker/buildServiceWorker.mjs', out],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (worker.status !== 0) throw new Error('the service worker build failed');
   // The service sends the .br/.gz copies the real build ships.
   const compressed = spawnSync(process.execPath, ['scripts/compress-web.mjs', out], {
     cwd: root,
