@@ -9,32 +9,50 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { injectManifest } from 'workbox-build';
 
+import firebaseSettings from './firebaseWebSettings.js';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
+const FIREBASE_PART = 'firebase-messaging.js';
+
+function appExtra() {
+  const appJson = JSON.parse(fs.readFileSync(path.join(here, '..', '..', 'app.json'), 'utf8'));
+  return appJson.expo?.extra ?? {};
+}
+
+const bundle = (entry, outfile, define) =>
+  build({
+    entryPoints: [path.join(here, entry)],
+    outfile,
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    define: { 'process.env.NODE_ENV': '"production"', ...define },
+    logLevel: 'warning',
+  });
 
 /** Builds `sw.js` into the exported web app in `dir`; resolves with what it precaches. */
 export async function buildServiceWorker(dir) {
   const staging = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-sw-'));
   try {
     const source = path.join(staging, 'sw.js');
-    await build({
-      entryPoints: [path.join(here, 'sw.js')],
-      outfile: source,
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      minify: true,
-      define: {
-        'process.env.NODE_ENV': '"production"',
-        FIREBASE_PART: 'null',
-      },
-      logLevel: 'warning',
+    // Web push through Firebase only in builds given a Firebase web project; the SDK's worker
+    // part is a file of the build, loaded by the worker itself.
+    const firebase = firebaseSettings.firebaseWebSettings(process.env, appExtra());
+    if (firebase) {
+      await bundle('firebasePart.js', path.join(dir, FIREBASE_PART), {
+        FIREBASE_CONFIG: JSON.stringify(firebase.config),
+      });
+    }
+    await bundle('sw.js', source, {
+      FIREBASE_PART: firebase ? JSON.stringify(`/${FIREBASE_PART}`) : 'null',
     });
     const { count, size, warnings } = await injectManifest({
       swSrc: source,
       swDest: path.join(dir, 'sw.js'),
       globDirectory: dir,
       globPatterns: ['**/*.{js,html,css,png,jpg,svg,ico,ttf,woff,woff2,webmanifest}'],
-      globIgnores: ['sw.js', '**/*.map'],
+      globIgnores: ['sw.js', FIREBASE_PART, '**/*.map'],
       // The main bundle is larger than Workbox's 2 MB default for one file.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Names carrying a content hash need no revision of their own.
