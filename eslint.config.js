@@ -26,11 +26,9 @@ const restrict = (patterns) => ({
 const FEATURES = ['auth', 'accounts', 'feed', 'create', 'social', 'activity'];
 const LOWER = ['core', 'ui', 'platform', 'images'];
 // What one feature offers the others; everything else in a feature folder is its own.
-const SHARED_PIECES = [
-  'src/feed/feeds/PostsContext.ts',
-  'src/accounts/mainStackReset.ts',
-  'src/social/lists/ProfileListItem.tsx',
-];
+const SHARED_PIECES = [];
+// What features may take from navigation beyond its types: the reset to a fresh tab screen.
+const NAVIGATION_PIECES = ['src/navigation/freshTabs.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -88,7 +86,7 @@ module.exports = defineConfig([
     ignores: ['src/ui/**', 'src/platform/**', 'src/core/**'],
     rules: restrict([
       {
-        group: ['**/platform/*.native', '**/platform/*.web'],
+        group: ['**/platform/**/*.native', '**/platform/**/*.web'],
         message: 'Import the platform module, not a variant.',
       },
     ]),
@@ -138,6 +136,7 @@ module.exports = defineConfig([
                 },
                 { to: { element: { type: 'feature' }, file: { path: SHARED_PIECES } } },
                 { to: { element: { type: 'navigation' } }, dependency: { kind: 'type' } },
+                { to: { element: { type: 'navigation' }, file: { path: NAVIGATION_PIECES } } },
               ],
             },
             {

@@ -7,11 +7,11 @@ import App from './src/App';
 import { installHuaweiBackgroundHandler } from './src/core/push/installHuaweiBackgroundHandler';
 import { startPushServices } from './src/core/push/startPushServices';
 import { CRASH_REPORTER_DSN, TRACE_SAMPLE_RATE } from './src/core/settings';
-import { startSignedInRequests } from './src/core/startUp';
+import { startSignedInRequests } from './src/core/session/startUp';
 import { preloadMainStack } from './src/navigation/MainStackNavigator';
 import { prefetchHomeFeed } from './src/feed/feeds/homeFeedPrefetch';
-import { crashReporter } from './src/platform/crashReporter';
-import { whenEarlyStartSent } from './src/platform/earlyStart';
+import { crashReporter } from './src/platform/crash/crashReporter';
+import { whenEarlyStartSent } from './src/platform/startUp/earlyStart';
 import { splashScreen } from './src/platform/splashScreen';
 import { catalogueRoot } from './src/ui/catalogue/catalogueRoot';
 

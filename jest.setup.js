@@ -15,11 +15,13 @@ jest.mock('./src/ui/sheets/loadContentSheet', () => {
   return { loadContentSheet: () => Promise.resolve(sheet) };
 });
 // The HTTP client and the grids' image kit, fetched on demand, are handed over the plain way too.
-jest.mock('./src/core/loadApiClient', () => ({
-  loadApiClient: () => Promise.resolve().then(() => require('./src/core/ApiClient')),
+jest.mock('./src/core/http/loadAuthorizedAxios', () => ({
+  loadAuthorizedAxios: () =>
+    Promise.resolve().then(() => require('./src/core/http/authorizedAxios')),
 }));
-jest.mock('./src/platform/loadCachingImage', () => ({
-  loadCachingImage: () => Promise.resolve().then(() => require('./src/platform/CachingImage')),
+jest.mock('./src/platform/cachingImage/loadCachingImage', () => ({
+  loadCachingImage: () =>
+    Promise.resolve().then(() => require('./src/platform/cachingImage/CachingImage')),
 }));
 // Push services: inert, so screens that mount the root's push listeners load; push tests replace
 // the platform modules themselves.

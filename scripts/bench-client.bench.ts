@@ -1,11 +1,13 @@
 import { create } from 'axios';
 import http from 'http';
 
-import { ApiClient } from '../src/core/ApiClient';
+import { ApiClient } from '../src/core/http/authorizedAxios';
 
 // Stores as on a phone: the secret store behind its memory cache, cookie writes asynchronous.
-jest.mock('../src/platform/secureStore', () => {
-  const { memoryCachedStore: cached } = jest.requireActual('../src/platform/memoryCachedStore');
+jest.mock('../src/platform/storage/secureStore', () => {
+  const { memoryCachedStore: cached } = jest.requireActual(
+    '../src/platform/storage/memoryCachedStore',
+  );
   const items = new Map([['token', 'bench-token']]);
   return {
     secureStore: cached({
@@ -15,7 +17,7 @@ jest.mock('../src/platform/secureStore', () => {
     }),
   };
 });
-jest.mock('../src/platform/keyValueStore', () => ({
+jest.mock('../src/platform/storage/keyValueStore', () => ({
   keyValueStore: {
     getItem: async () => 'bench_account',
     setItem: async () => undefined,
@@ -24,7 +26,7 @@ jest.mock('../src/platform/keyValueStore', () => ({
 }));
 // Cookie writes are counted: each one a phone makes is a call into the native cookie store.
 let cookieWrites = 0;
-jest.mock('../src/platform/cookies', () => {
+jest.mock('../src/platform/storage/cookies', () => {
   const jar = new Map<string, string>();
   return {
     cookies: {

@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import ts from 'typescript';
 
-import { cropRect } from '../src/platform/cropRect';
+import { cropRect } from '../src/platform/crop/cropRect';
 import { cropOutputSize } from '../src/create/editor/cropOutputSize';
 import { mapLimited } from '../src/create/editor/mapLimited';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';

@@ -6,18 +6,21 @@ import { deferred } from './core/testing/deferred';
 import { fakeSecrets, resetFakePlatform } from './core/testing/fakePlatform';
 import { splashScreen } from './platform/splashScreen';
 
-jest.mock('./platform/secureStore', () => require('./core/testing/fakePlatform').secureStoreModule);
 jest.mock(
-  './platform/keyValueStore',
+  './platform/storage/secureStore',
+  () => require('./core/testing/fakePlatform').secureStoreModule,
+);
+jest.mock(
+  './platform/storage/keyValueStore',
   () => require('./core/testing/fakePlatform').keyValueStoreModule,
 );
-jest.mock('./platform/cookies', () => require('./core/testing/fakePlatform').cookiesModule);
+jest.mock('./platform/storage/cookies', () => require('./core/testing/fakePlatform').cookiesModule);
 jest.mock('./platform/splashScreen', () => ({
   splashScreen: { keepVisible: jest.fn(), hide: jest.fn() },
 }));
 jest.mock('./platform/statusBar', () => ({ setStatusBar: jest.fn() }));
 // What the launch found stored is what the test stored before rendering.
-jest.mock('./core/startUp', () => ({
+jest.mock('./core/session/startUp', () => ({
   hadStoredToken: async () => require('./core/testing/fakePlatform').fakeSecrets.has('token'),
   takeStartedAccounts: async () => undefined,
 }));

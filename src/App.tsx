@@ -6,17 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import CreateAccountStackNavigator from './accounts/CreateAccountStackNavigator';
 import AuthStackNavigator from './auth/AuthStackNavigator';
-import { useAuth } from './core/AuthContext';
-import { AuthProvider } from './core/AuthProvider';
+import { useAuth } from './core/session/AuthContext';
+import { AuthProvider } from './core/session/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
-import { hadStoredToken } from './core/startUp';
+import { hadStoredToken } from './core/session/startUp';
 import { linking } from './navigation/linking';
 import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
-import { whenIdle } from './platform/whenIdle';
+import { whenIdle } from './platform/onDemand/whenIdle';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 

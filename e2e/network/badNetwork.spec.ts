@@ -1,5 +1,5 @@
 import { UNKNOWN_ERROR } from '../../src/core/api/serviceErrorText';
-import { REQUEST_STALL_MS } from '../../src/core/watchStalls';
+import { REQUEST_STALL_MS } from '../../src/core/http/watchStalls';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 import { expect, test } from '../support/test';
 import {

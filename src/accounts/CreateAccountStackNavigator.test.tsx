@@ -7,8 +7,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { AuthState } from '../core/AuthContext';
-import { AuthContext } from '../core/AuthContext';
+import type { AuthState } from '../core/session/AuthContext';
+import { AuthContext } from '../core/session/AuthContext';
 import { captureRequests, type Answer, type Sent } from '../core/testing/captureAdapter';
 import { MainText, RED_COLOR } from '../ui';
 import { errorLineOf } from '../ui/controls/testing/errorLineOf';
@@ -17,15 +17,18 @@ import { formParts } from './testing/formParts';
 import { signedIn } from './testing/signedIn';
 
 jest.mock(
-  '../platform/secureStore',
+  '../platform/storage/secureStore',
   () => require('../core/testing/fakePlatform').secureStoreModule,
 );
 jest.mock(
-  '../platform/keyValueStore',
+  '../platform/storage/keyValueStore',
   () => require('../core/testing/fakePlatform').keyValueStoreModule,
 );
-jest.mock('../platform/cookies', () => require('../core/testing/fakePlatform').cookiesModule);
-jest.mock('../platform/photoUpload', () => ({
+jest.mock(
+  '../platform/storage/cookies',
+  () => require('../core/testing/fakePlatform').cookiesModule,
+);
+jest.mock('../platform/photos/photoUpload', () => ({
   photoUpload: {
     appendPhoto: async (form: FormData, name: string) =>
       form.append(name, new Blob(['jpeg'], { type: 'image/jpeg' }), 'file'),

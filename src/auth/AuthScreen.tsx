@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, type TextInput } from 'react-native';
 
 import { signIn } from '../core/api';
-import { useAuth } from '../core/AuthContext';
+import { useAuth } from '../core/session/AuthContext';
 import { logError } from '../core/log';
 import { Button, ButtonTypes, LabeledInput, MainText, Password, TextLink } from '../ui';
 import { AuthFrame } from './AuthFrame';
 import { AuthLink } from './AuthLink';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { submitOnEnter } from './submitOnEnter';
-import { useFormRequest } from '../core/useFormRequest';
+import { useFormRequest } from '../core/hooks/useFormRequest';
 
 export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>) {
   const { login } = useAuth();

@@ -6,7 +6,7 @@ import { AuthFrame } from './AuthFrame';
 import { AuthLink } from './AuthLink';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { submitOnEnter } from './submitOnEnter';
-import { useFormRequest } from '../core/useFormRequest';
+import { useFormRequest } from '../core/hooks/useFormRequest';
 
 export default function ForgotPasswordMainScreen({
   navigation,

@@ -17,7 +17,7 @@ import { AuthFrame } from './AuthFrame';
 import { AuthLink } from './AuthLink';
 import { openLegalDocument, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './legalDocuments';
 import { submitOnEnter } from './submitOnEnter';
-import { useFormRequest } from '../core/useFormRequest';
+import { useFormRequest } from '../core/hooks/useFormRequest';
 
 export default function RegistrationMain({ navigation }: AuthScreenProps<'RegistrationScreen'>) {
   const [email, setEmail] = useState('');

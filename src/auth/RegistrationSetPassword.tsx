@@ -1,5 +1,5 @@
 import { registerFinish } from '../core/api';
-import { useAuth } from '../core/AuthContext';
+import { useAuth } from '../core/session/AuthContext';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { SetPasswordForm } from './SetPasswordForm';
 import { StartOver } from './StartOver';

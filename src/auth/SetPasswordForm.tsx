@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button, ButtonTypes, Password } from '../ui';
 import { AuthFrame } from './AuthFrame';
 import { submitOnEnter } from './submitOnEnter';
-import { useFormRequest } from '../core/useFormRequest';
+import { useFormRequest } from '../core/hooks/useFormRequest';
 
 type Props = {
   /** The screen's name for the window. */

@@ -5,7 +5,7 @@ import { Button, ButtonTypes, LabeledInput } from '../ui';
 import { AuthFrame } from './AuthFrame';
 import { CodeExplanation } from './CodeExplanation';
 import { submitOnEnter } from './submitOnEnter';
-import { useFormRequest } from '../core/useFormRequest';
+import { useFormRequest } from '../core/hooks/useFormRequest';
 
 type Props = {
   /** The screen's name for the window. */

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { telegramConfirm } from '../core/api';
-import { useAuth } from '../core/AuthContext';
+import { useAuth } from '../core/session/AuthContext';
 import { Button, ButtonTypes, LabeledInput, MainText } from '../ui';
 import { AuthFrame } from './AuthFrame';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { StartOver } from './StartOver';
 import { submitOnEnter } from './submitOnEnter';
-import { useFormRequest } from '../core/useFormRequest';
+import { useFormRequest } from '../core/hooks/useFormRequest';
 
 export default function SubmitTelegramCode({
   navigation,

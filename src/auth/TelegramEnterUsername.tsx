@@ -5,7 +5,7 @@ import { Button, ButtonTypes, formatUsername, LabeledInput } from '../ui';
 import { AuthFrame } from './AuthFrame';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { submitOnEnter } from './submitOnEnter';
-import { useFormRequest } from '../core/useFormRequest';
+import { useFormRequest } from '../core/hooks/useFormRequest';
 
 export default function TelegramEnterUsername({
   navigation,

@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { inspect } from 'util';
 
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crash/crashReporter';
 import { logDebug, logError, reportError } from './log';
 
-jest.mock('../platform/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
+jest.mock('../platform/crash/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
 
 const SECRETS = ['acc-123', 'ref-456', 'pw-789'];
 

@@ -1,5 +1,5 @@
-import { crashReporter } from '../platform/crashReporter';
-import { isAxiosError } from './isAxiosError';
+import { crashReporter } from '../platform/crash/crashReporter';
+import { isAxiosError } from './http/isAxiosError';
 import { redact, redactText } from './redact';
 
 /** Development-only trace; every argument goes through redaction first. */

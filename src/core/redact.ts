@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 
-import { isAxiosError } from './isAxiosError';
+import { isAxiosError } from './http/isAxiosError';
 
 const REDACTED = '[redacted]';
 const SECRET_KEY =

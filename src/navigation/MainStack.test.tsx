@@ -3,19 +3,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Account, Post } from '../core/api';
 import { AppEvents } from '../core/AppEvents';
-import { AuthContext, type AuthState } from '../core/AuthContext';
+import { AuthContext, type AuthState } from '../core/session/AuthContext';
 import MainStack from './MainStack';
 import type { MainStackParamList } from './routes';
 
 jest.mock(
-  '../platform/secureStore',
+  '../platform/storage/secureStore',
   () => require('../core/testing/fakePlatform').secureStoreModule,
 );
 jest.mock(
-  '../platform/keyValueStore',
+  '../platform/storage/keyValueStore',
   () => require('../core/testing/fakePlatform').keyValueStoreModule,
 );
-jest.mock('../platform/cookies', () => require('../core/testing/fakePlatform').cookiesModule);
+jest.mock(
+  '../platform/storage/cookies',
+  () => require('../core/testing/fakePlatform').cookiesModule,
+);
 
 // The feeds load from the service; here only the navigation around them matters.
 jest.mock('../feed/feeds/HomeScreenNavigator', () => {

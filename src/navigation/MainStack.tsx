@@ -17,8 +17,8 @@ import SubscribersList from '../social/lists/SubscribersList';
 import SubscriptionsList from '../social/lists/SubscriptionsList';
 import type { MainStackParamList } from './routes';
 import { preloadApiClientWhenIdle } from '../core/api';
-import { preloadFastImage } from '../platform/FastImage';
-import { whenIdle } from '../platform/whenIdle';
+import { preloadFastImage } from '../platform/cachingImage/FastImage';
+import { whenIdle } from '../platform/onDemand/whenIdle';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../core/log';
-import { loadOnDemand } from '../platform/loadOnDemand';
-import { onDemandComponent } from '../platform/onDemandComponent';
+import { loadOnDemand } from '../platform/onDemand/loadOnDemand';
+import { onDemandComponent } from '../platform/onDemand/onDemandComponent';
 import { BACKGROUND_WHITE } from '../ui';
 
 // Only signed-in people reach the main stack, so a signed-out visitor never downloads it.

@@ -1,4 +1,3 @@
-import { PortalProvider } from '@gorhom/portal';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -64,63 +63,61 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]}>
-      <PortalProvider>
-        <Tab.Navigator
-          // The page around the tabs already keeps clear of the system areas.
-          safeAreaInsets={NO_INSETS}
-          tabBar={renderTabBar}
-          screenOptions={{
-            headerShown: false,
-            tabBarShowLabel: false,
-            tabBarActiveTintColor: TEXT_MAIN,
-            tabBarInactiveTintColor: TEXT_MAIN,
-            tabBarStyle: styles.tabBar,
-            tabBarItemStyle: styles.tabItem,
-            tabBarBackground: TabBackground,
+      <Tab.Navigator
+        // The page around the tabs already keeps clear of the system areas.
+        safeAreaInsets={NO_INSETS}
+        tabBar={renderTabBar}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarActiveTintColor: TEXT_MAIN,
+          tabBarInactiveTintColor: TEXT_MAIN,
+          tabBarStyle: styles.tabBar,
+          tabBarItemStyle: styles.tabItem,
+          tabBarBackground: TabBackground,
+        }}
+      >
+        <Tab.Screen
+          name="Home"
+          component={HomeScreenNavigator}
+          options={{
+            title: 'Главная',
+            tabBarAccessibilityLabel: 'Главная',
+            tabBarIcon: homeIcon,
           }}
-        >
-          <Tab.Screen
-            name="Home"
-            component={HomeScreenNavigator}
-            options={{
-              title: 'Главная',
-              tabBarAccessibilityLabel: 'Главная',
-              tabBarIcon: homeIcon,
-            }}
-            listeners={{ tabPress: onHomeTabPressed }}
-          />
-          <Tab.Screen
-            name="Search"
-            component={RecommendationsNavigator}
-            options={{ title: 'Поиск', tabBarAccessibilityLabel: 'Поиск', tabBarIcon: searchIcon }}
-          />
-          <Tab.Screen
-            name="Post"
-            component={CreatePostNavigator}
-            options={{
-              title: 'Пост',
-              tabBarAccessibilityLabel: 'Пост',
-              tabBarIcon: postIcon,
-              tabBarStyle: styles.hidden,
-            }}
-          />
-          <Tab.Screen
-            name="Actions"
-            component={ActionList}
-            options={{
-              title: 'Действия',
-              tabBarAccessibilityLabel: 'Действия',
-              tabBarIcon: actionsIcon,
-            }}
-          />
-          <Tab.Screen
-            name="Profile"
-            component={ProfileNavigator}
-            options={{ title: 'Ещё', tabBarAccessibilityLabel: 'Ещё', tabBarIcon: ProfileIcon }}
-            listeners={{ tabPress: onProfileTabPress }}
-          />
-        </Tab.Navigator>
-      </PortalProvider>
+          listeners={{ tabPress: onHomeTabPressed }}
+        />
+        <Tab.Screen
+          name="Search"
+          component={RecommendationsNavigator}
+          options={{ title: 'Поиск', tabBarAccessibilityLabel: 'Поиск', tabBarIcon: searchIcon }}
+        />
+        <Tab.Screen
+          name="Post"
+          component={CreatePostNavigator}
+          options={{
+            title: 'Пост',
+            tabBarAccessibilityLabel: 'Пост',
+            tabBarIcon: postIcon,
+            tabBarStyle: styles.hidden,
+          }}
+        />
+        <Tab.Screen
+          name="Actions"
+          component={ActionList}
+          options={{
+            title: 'Действия',
+            tabBarAccessibilityLabel: 'Действия',
+            tabBarIcon: actionsIcon,
+          }}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={ProfileNavigator}
+          options={{ title: 'Ещё', tabBarAccessibilityLabel: 'Ещё', tabBarIcon: ProfileIcon }}
+          listeners={{ tabPress: onProfileTabPress }}
+        />
+      </Tab.Navigator>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../core/AuthContext';
+import { useAuth } from '../core/session/AuthContext';
 import { getPhotoSource } from '../core/photoSource';
 import { emptyProfile } from '../images';
 import { ICON_COLOR, TEXT_GRAY } from '../ui';

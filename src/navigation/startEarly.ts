@@ -1,5 +1,5 @@
 import { prefetchEarlyFeedPhoto } from '../feed/feeds/homeFeedPrefetch';
-import { pageFoundToken } from '../platform/earlyStart';
+import { pageFoundToken } from '../platform/startUp/earlyStart';
 import { preloadMainStack } from './MainStackNavigator';
 
 // Imported bare at the top of index.ts. When the page has already found a stored token, the main

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { useAuth } from '../core/AuthContext';
+import { useAuth } from '../core/session/AuthContext';
 import { logError } from '../core/log';
 import { nextAccountName } from './nextAccountName';
 

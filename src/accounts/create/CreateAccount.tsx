@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { createAccount } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
-import { useFormRequest } from '../../core/useFormRequest';
+import { useAuth } from '../../core/session/AuthContext';
+import { useFormRequest } from '../../core/hooks/useFormRequest';
 import { logo } from '../../images';
 import {
   Button,

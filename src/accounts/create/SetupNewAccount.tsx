@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { updateAccount } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
-import { useFormRequest } from '../../core/useFormRequest';
+import { useAuth } from '../../core/session/AuthContext';
+import { useFormRequest } from '../../core/hooks/useFormRequest';
 import { Button, ButtonTypes, ScreenFrame } from '../../ui';
 import type { CreateAccountScreenProps } from '../CreateAccountParamList';
-import { freshTabs } from '../mainStackReset';
+import { freshTabs } from '../../navigation/freshTabs';
 import { PhotoPicker } from '../photo/PhotoPicker';
 import { ProfileFields } from '../ProfileFields';
 

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Account } from '../../core/api';
-import { AuthContext } from '../../core/AuthContext';
+import { AuthContext } from '../../core/session/AuthContext';
 import { captureRequests, type Answer, type Sent } from '../../core/testing/captureAdapter';
 import { emptyProfile } from '../../images';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -19,14 +19,17 @@ import { signedIn } from '../testing/signedIn';
 import EditAccount from './EditAccount';
 
 jest.mock(
-  '../../platform/secureStore',
+  '../../platform/storage/secureStore',
   () => require('../../core/testing/fakePlatform').secureStoreModule,
 );
 jest.mock(
-  '../../platform/keyValueStore',
+  '../../platform/storage/keyValueStore',
   () => require('../../core/testing/fakePlatform').keyValueStoreModule,
 );
-jest.mock('../../platform/cookies', () => require('../../core/testing/fakePlatform').cookiesModule);
+jest.mock(
+  '../../platform/storage/cookies',
+  () => require('../../core/testing/fakePlatform').cookiesModule,
+);
 
 const anna: Account = {
   _id: '1',

@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Portal } from 'react-native-paper';
 
 import { updateAccount, type Account } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { getPhotoSource } from '../../core/photoSource';
-import { useFormRequest } from '../../core/useFormRequest';
+import { useFormRequest } from '../../core/hooks/useFormRequest';
 import { emptyProfile } from '../../images';
 import type { MainStackScreenProps } from '../../navigation/routes';
 import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header, MainText, ScreenFrame } from '../../ui';
 import { CrossIcon, SaveTickIcon } from '../../ui/icons';
-import { freshTabs } from '../mainStackReset';
+import { freshTabs } from '../../navigation/freshTabs';
 import { PhotoPicker } from '../photo/PhotoPicker';
 import { ProfileFields } from '../ProfileFields';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { camera } from '../../images';
-import { CameraPreview } from '../../platform/CameraPreview';
-import { imagePicker, type ImagePickerOptions } from '../../platform/imagePicker';
+import { CameraPreview } from '../../platform/camera/CameraPreview';
+import { imagePicker, type ImagePickerOptions } from '../../platform/photos/imagePicker';
 import { galleryCell } from './galleryCell';
 import type { ImageFile } from './ImageFile';
 import { pickImage } from './pickImage';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { gallery } from '../../images';
-import { imagePicker, type ImagePickerOptions } from '../../platform/imagePicker';
+import { imagePicker, type ImagePickerOptions } from '../../platform/photos/imagePicker';
 import { BACKGROUND_WHITE, TEXT_GRAY } from '../../ui';
 import type { ImageFile } from './ImageFile';
 import { pickImage } from './pickImage';

@@ -1,4 +1,4 @@
-import type { LibraryPhoto } from '../../platform/photoLibrary';
+import type { LibraryPhoto } from '../../platform/photos/photoLibrary';
 
 /**
  * One picked photo, shaped like the library's own record so either can be handed on; its `uri`

@@ -7,15 +7,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentProps } from 'react';
 
 import { logDebug } from '../../core/log';
-import { CameraPreview } from '../../platform/CameraPreview';
-import { listenForFileDrop } from '../../platform/fileDrop';
-import { imagePicker, type ImagePickerAnswer } from '../../platform/imagePicker';
-import { permissions, type PermissionStatus } from '../../platform/permissions';
-import { photoLibrary, type LibraryPhoto } from '../../platform/photoLibrary';
+import { CameraPreview } from '../../platform/camera/CameraPreview';
+import { listenForFileDrop } from '../../platform/photos/fileDrop';
+import { imagePicker, type ImagePickerAnswer } from '../../platform/photos/imagePicker';
+import { permissions, type PermissionStatus } from '../../platform/permissions/permissions';
+import { photoLibrary, type LibraryPhoto } from '../../platform/photos/photoLibrary';
 import { InAppGallery, type InAppGalleryHandle, type InAppGalleryProps } from './InAppGallery';
 
 jest.mock('../../core/log', () => ({ logDebug: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
+jest.mock('../../platform/permissions/permissions', () => ({
   permissions: {
     photoLibrary: 'library',
     cameraCell: [],
@@ -25,20 +25,20 @@ jest.mock('../../platform/permissions', () => ({
     requestMultiple: jest.fn(),
   },
 }));
-jest.mock('../../platform/photoLibrary', () => ({
+jest.mock('../../platform/photos/photoLibrary', () => ({
   photoLibrary: { getPhotos: jest.fn(), addFiles: jest.fn(), subscribe: jest.fn() },
 }));
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('../../platform/photos/imagePicker', () => ({
   imagePicker: { launchCamera: jest.fn(), launchImageLibrary: jest.fn() },
 }));
-jest.mock('../../platform/CameraPreview', () => ({ CameraPreview: jest.fn(() => null) }));
-jest.mock('../../platform/FastImage', () => {
+jest.mock('../../platform/camera/CameraPreview', () => ({ CameraPreview: jest.fn(() => null) }));
+jest.mock('../../platform/cachingImage/FastImage', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     FastImage: ({ source }: { source: { uri: string } }) => <View testID={`image ${source.uri}`} />,
   };
 });
-jest.mock('../../platform/fileDrop', () => ({ listenForFileDrop: jest.fn(() => () => {}) }));
+jest.mock('../../platform/photos/fileDrop', () => ({ listenForFileDrop: jest.fn(() => () => {}) }));
 
 const mocked = {
   check: jest.mocked(permissions.check),

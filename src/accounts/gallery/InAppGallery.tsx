@@ -10,9 +10,9 @@ import {
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { logDebug } from '../../core/log';
-import { listenForFileDrop } from '../../platform/fileDrop';
-import type { ImagePickerOptions } from '../../platform/imagePicker';
-import { photoLibrary, type LibraryPhoto } from '../../platform/photoLibrary';
+import { listenForFileDrop } from '../../platform/photos/fileDrop';
+import type { ImagePickerOptions } from '../../platform/photos/imagePicker';
+import { photoLibrary, type LibraryPhoto } from '../../platform/photos/photoLibrary';
 import { useScreenFocused } from '../../ui';
 import { List } from '../../ui/lists/List';
 import { CameraAccessCell } from './CameraAccessCell';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { checkMark } from '../../images';
-import { FastImage } from '../../platform/FastImage';
-import type { LibraryPhoto } from '../../platform/photoLibrary';
+import { FastImage } from '../../platform/cachingImage/FastImage';
+import type { LibraryPhoto } from '../../platform/photos/photoLibrary';
 import { pressedState } from '../../ui';
 import { galleryCell } from './galleryCell';
 

@@ -1,4 +1,4 @@
-import type { ImagePickerAnswer, ImagePickerOptions } from '../../platform/imagePicker';
+import type { ImagePickerAnswer, ImagePickerOptions } from '../../platform/photos/imagePicker';
 import type { ImageFile } from './ImageFile';
 
 // The picker leaves out what it does not know; the cropper needs some size to start from.

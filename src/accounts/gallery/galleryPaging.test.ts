@@ -1,7 +1,7 @@
-import { photoLibrary, type LibraryPage } from '../../platform/photoLibrary';
+import { photoLibrary, type LibraryPage } from '../../platform/photos/photoLibrary';
 import { deferred } from '../../core/testing/deferred';
 
-jest.mock('../../platform/photoLibrary', () => ({
+jest.mock('../../platform/photos/photoLibrary', () => ({
   photoLibrary: { getPhotos: jest.fn(), addFiles: jest.fn(), subscribe: jest.fn() },
 }));
 const getPhotos = jest.mocked(photoLibrary.getPhotos);

@@ -1,4 +1,4 @@
-import { photoLibrary, type LibraryPhoto } from '../../platform/photoLibrary';
+import { photoLibrary, type LibraryPhoto } from '../../platform/photos/photoLibrary';
 
 // The library's default page when the caller names none.
 const DEFAULT_PAGE = 50;

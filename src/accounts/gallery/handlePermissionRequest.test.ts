@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '../../platform/permissions';
+import type { PermissionStatus } from '../../platform/permissions/permissions';
 import { handlePermissionRequest } from './handlePermissionRequest';
 
 describe('handlePermissionRequest', () => {

@@ -1,4 +1,4 @@
-import type { Permission, PermissionStatus } from '../../platform/permissions';
+import type { Permission, PermissionStatus } from '../../platform/permissions/permissions';
 
 type Notice = ((permission: Permission) => void) | undefined;
 

@@ -1,5 +1,5 @@
 import { logDebug } from '../../core/log';
-import type { ImagePickerAnswer, ImagePickerOptions } from '../../platform/imagePicker';
+import type { ImagePickerAnswer, ImagePickerOptions } from '../../platform/photos/imagePicker';
 import { convertToImageFile } from './convertToImageFile';
 import type { ImageFile } from './ImageFile';
 

@@ -1,7 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { logDebug } from '../../core/log';
-import { permissions, type Permission, type PermissionStatus } from '../../platform/permissions';
+import {
+  permissions,
+  type Permission,
+  type PermissionStatus,
+} from '../../platform/permissions/permissions';
 import { handlePermissionRequest } from './handlePermissionRequest';
 
 type Notice = (permission: Permission) => void;

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Template } from '../../images';
-import type { CropperReport } from '../../platform/ImageCropper';
-import { LazyImageCropper } from '../../platform/LazyImageCropper';
+import type { CropperReport } from '../../platform/crop/ImageCropper';
+import { LazyImageCropper } from '../../platform/crop/LazyImageCropper';
 import { BACKGROUND_WHITE, MainText, useColumnWidth } from '../../ui';
 import type { PickedImage } from '../gallery/ImageFile';
 import { InAppGallery } from '../gallery/InAppGallery';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { crashReporter } from '../../platform/crashReporter';
-import { imageTools } from '../../platform/imageTools';
+import { crashReporter } from '../../platform/crash/crashReporter';
+import { imageTools } from '../../platform/crop/imageTools';
 import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header } from '../../ui';
 import { ChevronRightIcon } from '../../ui/icons/ChevronRightIcon';
 import { CrossIcon } from '../../ui/icons/CrossIcon';

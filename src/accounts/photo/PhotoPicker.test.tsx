@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { crashReporter } from '../../platform/crashReporter';
-import type { Placement } from '../../platform/cropRect';
-import type { CropperReport, ImageCropperProps } from '../../platform/ImageCropper';
-import { imageTools } from '../../platform/imageTools';
+import { crashReporter } from '../../platform/crash/crashReporter';
+import type { Placement } from '../../platform/crop/cropRect';
+import type { CropperReport, ImageCropperProps } from '../../platform/crop/ImageCropper';
+import { imageTools } from '../../platform/crop/imageTools';
 import type { InAppGalleryProps } from '../gallery/InAppGallery';
 import { PhotoPicker } from './PhotoPicker';
 import { prepareCropSource } from './prepareCropSource';
@@ -14,8 +14,8 @@ jest.mock('./loadImagePicker', () => ({
   loadImagePicker: () => Promise.resolve(jest.requireActual('./ImagePicker')),
 }));
 jest.mock('./prepareCropSource', () => ({ prepareCropSource: jest.fn() }));
-jest.mock('../../platform/imageTools', () => ({ imageTools: { cropImage: jest.fn() } }));
-jest.mock('../../platform/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
+jest.mock('../../platform/crop/imageTools', () => ({ imageTools: { cropImage: jest.fn() } }));
+jest.mock('../../platform/crash/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
 
 // The gallery offers two pictures, each a button; the cropper shows its address and hands the
 // test its props, so the test plays its reports.
@@ -43,15 +43,15 @@ jest.mock('../gallery/InAppGallery', () => ({
   },
 }));
 let mockCropper: ImageCropperProps | null = null;
-jest.mock('../../platform/ImageCropper', () => ({
+jest.mock('../../platform/crop/ImageCropper', () => ({
   ImageCropper: (props: ImageCropperProps) => {
     const { MainText } = jest.requireActual<typeof import('../../ui')>('../../ui');
     mockCropper = props;
     return <MainText>{`Кадрируется ${props.uri}`}</MainText>;
   },
 }));
-jest.mock('../../platform/loadImageCropper', () => ({
-  loadImageCropper: () => Promise.resolve(jest.requireMock('../../platform/ImageCropper')),
+jest.mock('../../platform/crop/loadImageCropper', () => ({
+  loadImageCropper: () => Promise.resolve(jest.requireMock('../../platform/crop/ImageCropper')),
 }));
 
 const prepare = jest.mocked(prepareCropSource);

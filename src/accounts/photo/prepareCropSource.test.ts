@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { imageTools } from '../../platform/imageTools';
+import { imageTools } from '../../platform/crop/imageTools';
 import { prepareCropSource } from './prepareCropSource';
 
-jest.mock('../../platform/imageTools', () => ({
+jest.mock('../../platform/crop/imageTools', () => ({
   imageTools: { getImageSize: jest.fn(), resizeToJpeg: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { imageTools } from '../../platform/imageTools';
+import { imageTools } from '../../platform/crop/imageTools';
 
 /**
  * The file a crop of the picked picture reads. Android's picker can hand a file its cropper

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Account } from '../../core/api';
 import { emptyProfile } from '../../images';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import type { MainStackParamList } from '../../navigation/routes';
 import { MainText } from '../../ui';
 import { signedIn } from '../testing/signedIn';

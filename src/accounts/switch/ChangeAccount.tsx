@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Account } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { logError } from '../../core/log';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';
@@ -11,7 +11,7 @@ import type { MainStackScreenProps } from '../../navigation/routes';
 import { BACKGROUND_WHITE, Header, MainText, ScreenFrame, TextLink } from '../../ui';
 import { SaveTickIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
-import { freshTabs } from '../mainStackReset';
+import { freshTabs } from '../../navigation/freshTabs';
 
 const TITLE = 'Выберите профиль';
 

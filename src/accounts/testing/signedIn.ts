@@ -1,5 +1,5 @@
 import type { Account } from '../../core/api';
-import type { AuthState } from '../../core/AuthContext';
+import type { AuthState } from '../../core/session/AuthContext';
 
 /** A signed-in AuthContext holding `accounts`, the first of them current; operations are mocks. */
 export function signedIn(accounts: Account[], current = accounts[0]): AuthState {

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { getActions } from '../../core/api';
 import { assertEveryRender, stage } from '../../core/testing/renderProperty';
 import { PROPERTY_TIMEOUT, rawAction, rawPage } from '../../core/testing/strangeRecords';
@@ -6,7 +6,7 @@ import { Action } from './Action';
 import { withHeadings, type ShownAction } from './actionHeadings';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 
 // One callback for every render: a fresh mock per case is kept by Jest until the test ends.

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Account, Post } from '../../core/api';
 import { getFastPhotoSource } from '../../core/photoSource';
 import { UpdateApp } from '../../images';
-import { FastImage } from '../../platform/FastImage';
+import { FastImage } from '../../platform/cachingImage/FastImage';
 import { MainText, MainTextBold, TEXT_GRAY, Title } from '../../ui';
 import type { ShownAction } from './actionHeadings';
 import { actionRow, spokenText, type ActionRow } from './actionText';

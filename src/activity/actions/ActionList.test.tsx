@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 
 import { getActions, type Account, type Action } from '../../core/api';
 import { AppEvents } from '../../core/AppEvents';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import { reportError } from '../../core/log';
 import { deferred } from '../../core/testing/deferred';
 import { MainText } from '../../ui';

@@ -3,9 +3,9 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { getActions, type Account, type Post } from '../../core/api';
 import { AppEvents } from '../../core/AppEvents';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { reportError } from '../../core/log';
-import { usePagedList, type PageSource } from '../../core/usePagedList';
+import { usePagedList, type PageSource } from '../../core/hooks/usePagedList';
 import type { MainTabScreenProps } from '../../navigation/routes';
 import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame } from '../../ui';
 import { ActionsTabActiveIcon } from '../../ui/icons';

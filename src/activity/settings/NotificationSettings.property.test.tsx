@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { assertEveryRender, findDrawn, stage } from '../../core/testing/renderProperty';
 import { PROPERTY_TIMEOUT, rawNotificationSettings } from '../../core/testing/strangeRecords';
 import { NOTIFICATION_GROUPS } from './notificationGroups';
@@ -10,7 +10,7 @@ import NotificationSettings from './NotificationSettings';
 import type { SettingsParamList, SettingsScreenProps } from './SettingsParamList';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 
 const Stack = createNativeStackNavigator<SettingsParamList>();

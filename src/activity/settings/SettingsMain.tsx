@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { BACKGROUND_WHITE, Button, Header, ScreenFrame } from '../../ui';
 import { BellIcon } from '../../ui/icons';
 import { SettingsButton } from './SettingsButton';

@@ -7,7 +7,7 @@ import {
   updateNotificationSetting,
   type NotificationSettings,
 } from '../../core/api';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import { deferred } from '../../core/testing/deferred';
 import { Button } from '../../ui';
 import { mainLandmarks } from '../../ui/testing/mainLandmarks';

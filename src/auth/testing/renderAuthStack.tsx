@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import AuthStackNavigator from '../AuthStackNavigator';
 import type { AuthStackParamList } from '../AuthStackParamList';
 

@@ -1,15 +1,15 @@
-import { client } from './client';
+import { lazyHttp } from './lazyHttp';
 import { photoForm, type FormPart, type PhotoFile } from './photoForm';
 import { withQuery, segment } from './query';
 import { MalformedAnswerError, asObject, readAccount, readList, type Account } from './records';
 
 /** The signed-in user's accounts in the service's order; an answer that is no list fails. */
 export async function getOwnAccounts(): Promise<Account[]> {
-  return readList((await client.get('/account')).data, readAccount, 'accounts');
+  return readList((await lazyHttp.get('/account')).data, readAccount, 'accounts');
 }
 
 export async function createAccount(body: { username: string }): Promise<void> {
-  await client.post('/account', { username: body.username });
+  await lazyHttp.post('/account', { username: body.username });
 }
 
 /**
@@ -32,31 +32,31 @@ export async function updateAccount(
       value: update.disableFramesInProfile ? '1' : '0',
     });
   }
-  await client.put(`/account/${segment(username)}`, await photoForm(parts));
+  await lazyHttp.put(`/account/${segment(username)}`, await photoForm(parts));
 }
 
 export async function getAccount(username: string): Promise<Account> {
-  const data: unknown = (await client.get(`/account/${segment(username)}`)).data;
+  const data: unknown = (await lazyHttp.get(`/account/${segment(username)}`)).data;
   if (!asObject(data)) throw new MalformedAnswerError('account is not a record');
   return readAccount(data);
 }
 
 export async function setSubscribed(username: string, subscribed: boolean): Promise<void> {
-  await client.post(`/account/${segment(username)}/subscribe`, { subscribed });
+  await lazyHttp.post(`/account/${segment(username)}/subscribe`, { subscribed });
 }
 
 export async function removeSubscriber(username: string): Promise<void> {
-  await client.delete(withQuery('/account/subscriber', [['username', username]]));
+  await lazyHttp.delete(withQuery('/account/subscriber', [['username', username]]));
 }
 
 export async function getSubscribers(username: string, skip?: number): Promise<Account[]> {
   const path = withQuery(`/account/${segment(username)}/subscribers`, [['skip', skip]]);
-  return readList((await client.get(path)).data, readAccount, 'subscribers');
+  return readList((await lazyHttp.get(path)).data, readAccount, 'subscribers');
 }
 
 export async function getSubscriptions(username: string, skip?: number): Promise<Account[]> {
   const path = withQuery(`/account/${segment(username)}/subscriptions`, [['skip', skip]]);
-  return readList((await client.get(path)).data, readAccount, 'subscriptions');
+  return readList((await lazyHttp.get(path)).data, readAccount, 'subscriptions');
 }
 
 /** Later pages put `skip` before the search text. */
@@ -65,5 +65,5 @@ export async function searchAccounts(text: string, skip?: number): Promise<Accou
     ['skip', skip],
     ['username', text],
   ]);
-  return readList((await client.get(path)).data, readAccount, 'search results');
+  return readList((await lazyHttp.get(path)).data, readAccount, 'search results');
 }

@@ -1,4 +1,4 @@
-import { client } from './client';
+import { lazyHttp } from './lazyHttp';
 import { withQuery } from './query';
 import {
   asObject,
@@ -16,14 +16,14 @@ import {
  * as null: they are drawn as nothing but count in the next page's `skip`.
  */
 export async function getActions(skip?: number): Promise<(Action | null)[]> {
-  const data: unknown = (await client.get(withQuery('/action', [['skip', skip]]))).data;
+  const data: unknown = (await lazyHttp.get(withQuery('/action', [['skip', skip]]))).data;
   if (!Array.isArray(data)) throw new MalformedAnswerError('actions is not a list');
   return data.map((entry) => (asObject(entry) ? readAction(entry) : null));
 }
 
 /** An empty answer means every field absent. */
 export async function getNotificationSettings(): Promise<NotificationSettings> {
-  return readNotificationSettings((await client.get('/notification')).data);
+  return readNotificationSettings((await lazyHttp.get('/notification')).data);
 }
 
 /** Sends exactly the one changed field. */
@@ -31,5 +31,5 @@ export async function updateNotificationSetting(
   field: NotificationField,
   value: NotificationChoice,
 ): Promise<void> {
-  await client.put('/notification', { [field]: value });
+  await lazyHttp.put('/notification', { [field]: value });
 }

@@ -1,8 +1,8 @@
-import { client } from './client';
+import { lazyHttp } from './lazyHttp';
 import { readCredentials, type Credentials } from './records';
 
 export async function signIn(body: { username: string; password: string }): Promise<Credentials> {
-  return readCredentials((await client.post('/auth', body)).data);
+  return readCredentials((await lazyHttp.post('/auth', body)).data);
 }
 
 /**
@@ -13,24 +13,24 @@ export async function signOutRequest(credentials?: {
   token: string;
   account: string | null;
 }): Promise<void> {
-  await client.post('/auth/signOut', undefined, { fixedCredentials: credentials });
+  await lazyHttp.post('/auth/signOut', undefined, { fixedCredentials: credentials });
 }
 
 export async function registerPushToken(body: {
   token: string;
   type: 'firebase' | 'huawei';
 }): Promise<void> {
-  await client.post('/auth/notification', body);
+  await lazyHttp.post('/auth/notification', body);
 }
 
 export async function registerCreate(body: { email: string }): Promise<{ id: string }> {
-  const data: unknown = (await client.post('/auth/register/create', body)).data;
+  const data: unknown = (await lazyHttp.post('/auth/register/create', body)).data;
   return { id: codeId(data) };
 }
 
 // Only an e-mail is collected at registration, so no phone field goes in these bodies.
 export async function registerConfirm(body: { email: string; code: string }): Promise<void> {
-  await client.post('/auth/register/confirm', { email: body.email, code: body.code });
+  await lazyHttp.post('/auth/register/confirm', { email: body.email, code: body.code });
 }
 
 export async function registerFinish(body: {
@@ -40,7 +40,7 @@ export async function registerFinish(body: {
 }): Promise<Credentials> {
   const { email, code, password } = body;
   return readCredentials(
-    (await client.post('/auth/register/finish', { email, code, password })).data,
+    (await lazyHttp.post('/auth/register/finish', { email, code, password })).data,
   );
 }
 
@@ -52,7 +52,7 @@ export interface ResetStart {
 }
 
 export async function resetStart(body: { username: string }): Promise<ResetStart> {
-  const data: unknown = (await client.post('/auth/reset/start', body)).data;
+  const data: unknown = (await lazyHttp.post('/auth/reset/start', body)).data;
   const fields = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   const result: ResetStart = { id: codeId(data) };
   for (const name of ['email', 'phone'] as const) {
@@ -68,14 +68,14 @@ export async function resetConfirm(
   body: Contact & { code: string; codeId: string },
 ): Promise<void> {
   const { email, phone, code, codeId: id } = body;
-  await client.post('/auth/reset/confirm', { email, phone, code, codeId: id });
+  await lazyHttp.post('/auth/reset/confirm', { email, phone, code, codeId: id });
 }
 
 export async function resetFinish(
   body: Contact & { code: string; password: string; codeId: string },
 ): Promise<Credentials> {
   const { email, phone, code, password, codeId: id } = body;
-  const answer = await client.post('/auth/reset/finish', {
+  const answer = await lazyHttp.post('/auth/reset/finish', {
     email,
     phone,
     code,
@@ -86,7 +86,7 @@ export async function resetFinish(
 }
 
 export async function telegramStart(body: { username: string }): Promise<void> {
-  await client.post('/auth/telegram-mobile', body);
+  await lazyHttp.post('/auth/telegram-mobile', body);
 }
 
 export async function telegramConfirm(body: {
@@ -95,7 +95,7 @@ export async function telegramConfirm(body: {
 }): Promise<Credentials> {
   const { username, code } = body;
   return readCredentials(
-    (await client.post('/auth/telegram-mobile/confirm', { username, code })).data,
+    (await lazyHttp.post('/auth/telegram-mobile/confirm', { username, code })).data,
   );
 }
 

@@ -1,17 +1,20 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosProgressEvent } from 'axios';
 
-import { ApiClient } from '../ApiClient';
+import { ApiClient } from '../http/authorizedAxios';
 
 import { captureRequests, type Sent } from '../testing/captureAdapter';
 import * as api from './index';
 
-jest.mock('../../platform/secureStore', () => require('../testing/fakePlatform').secureStoreModule);
 jest.mock(
-  '../../platform/keyValueStore',
+  '../../platform/storage/secureStore',
+  () => require('../testing/fakePlatform').secureStoreModule,
+);
+jest.mock(
+  '../../platform/storage/keyValueStore',
   () => require('../testing/fakePlatform').keyValueStoreModule,
 );
-jest.mock('../../platform/cookies', () => require('../testing/fakePlatform').cookiesModule);
-jest.mock('../../platform/photoUpload', () => ({
+jest.mock('../../platform/storage/cookies', () => require('../testing/fakePlatform').cookiesModule);
+jest.mock('../../platform/photos/photoUpload', () => ({
   photoUpload: {
     appendPhoto: async (form: FormData, name: string, photo: { uri: string }) =>
       form.append(name, new Blob([photo.uri], { type: 'image/jpeg' }), 'file'),

@@ -6,4 +6,4 @@ export * from './comments';
 export * from './activity';
 export { serviceErrorText, UNKNOWN_ERROR } from './serviceErrorText';
 export type { PhotoFile } from './photoForm';
-export { preloadApiClientWhenIdle } from './client';
+export { preloadApiClientWhenIdle } from './lazyHttp';

@@ -1,4 +1,4 @@
-import { photoUpload, type PhotoFile } from '../../platform/photoUpload';
+import { photoUpload, type PhotoFile } from '../../platform/photos/photoUpload';
 
 export type { PhotoFile };
 

@@ -1,6 +1,6 @@
 import type { AxiosProgressEvent } from 'axios';
 
-import { client } from './client';
+import { lazyHttp } from './lazyHttp';
 import { photoForm, type PhotoFile } from './photoForm';
 import { segment, withQuery } from './query';
 import { readAccount, readList, readPost, type Account, type DateTime, type Post } from './records';
@@ -13,7 +13,7 @@ export interface PostPage {
 
 async function getPosts(first: [string, string][], page: PostPage | undefined): Promise<Post[]> {
   const path = withQuery('/post', [...first, ['skip', page?.skip], ['createdAt', page?.createdAt]]);
-  return readList((await client.get(path)).data, readPost, 'posts');
+  return readList((await lazyHttp.get(path)).data, readPost, 'posts');
 }
 
 export function getHomeFeed(page?: PostPage): Promise<Post[]> {
@@ -51,7 +51,7 @@ export async function publishPost(
     { name: 'format', value: String(post.format) },
   ]);
   const { onProgress, signal } = watch;
-  await client.post('/post', form, {
+  await lazyHttp.post('/post', form, {
     signal,
     onUploadProgress: onProgress && ((event) => onProgress(uploadShare(event))),
   });
@@ -65,18 +65,18 @@ function uploadShare({ loaded, total, progress }: AxiosProgressEvent): number | 
 }
 
 export async function updatePost(postId: string, body: { description: string }): Promise<void> {
-  await client.put(`/post/${segment(postId)}`, { description: body.description });
+  await lazyHttp.put(`/post/${segment(postId)}`, { description: body.description });
 }
 
 export async function deletePost(postId: string): Promise<void> {
-  await client.delete(`/post/${segment(postId)}`);
+  await lazyHttp.delete(`/post/${segment(postId)}`);
 }
 
 export async function setPostLiked(postId: string, liked: boolean): Promise<void> {
-  await client.post(`/post/${segment(postId)}/like`, { liked });
+  await lazyHttp.post(`/post/${segment(postId)}/like`, { liked });
 }
 
 export async function getPostLikers(postId: string, skip?: number): Promise<Account[]> {
   const path = withQuery(`/post/${segment(postId)}/like`, [['skip', skip]]);
-  return readList((await client.get(path)).data, readAccount, 'likers');
+  return readList((await lazyHttp.get(path)).data, readAccount, 'likers');
 }

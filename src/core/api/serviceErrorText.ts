@@ -1,4 +1,4 @@
-import { isAxiosError } from '../isAxiosError';
+import { isAxiosError } from '../http/isAxiosError';
 
 export const UNKNOWN_ERROR = 'Неизвестная ошибка';
 

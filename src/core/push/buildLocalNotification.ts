@@ -1,4 +1,4 @@
-import type { LocalNotification } from '../../platform/localNotifications';
+import type { LocalNotification } from '../../platform/notifications/localNotifications';
 import { isChannelId } from './notificationChannels';
 
 export const NOTIFICATION_ICON = 'notification_icon';

@@ -1,14 +1,14 @@
-import type { ReceivedNotification } from '../../platform/localNotifications';
-import { crashReporter } from '../../platform/crashReporter';
+import type { ReceivedNotification } from '../../platform/notifications/localNotifications';
+import { crashReporter } from '../../platform/crash/crashReporter';
 import { AppEvents, type AppEventName } from '../AppEvents';
 import { fakePush, resetFakePush } from '../testing/fakePush';
 import { handleNotification } from './handleNotification';
 
 jest.mock(
-  '../../platform/localNotifications',
+  '../../platform/notifications/localNotifications',
   () => require('../testing/fakePush').localNotificationsModule,
 );
-jest.mock('../../platform/crashReporter', () => ({
+jest.mock('../../platform/crash/crashReporter', () => ({
   crashReporter: { start: jest.fn(), wrap: (root: unknown) => root, report: jest.fn() },
 }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -142,7 +142,9 @@ describe('one failing step does not skip the others', () => {
       'showing fails',
       () => {
         jest
-          .mocked(require('../../platform/localNotifications').localNotifications.show)
+          .mocked(
+            require('../../platform/notifications/localNotifications').localNotifications.show,
+          )
           .mockImplementationOnce(() => {
             throw new Error('no channel');
           });

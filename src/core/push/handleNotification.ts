@@ -1,5 +1,5 @@
-import type { ReceivedNotification } from '../../platform/localNotifications';
-import { localNotifications } from '../../platform/localNotifications';
+import type { ReceivedNotification } from '../../platform/notifications/localNotifications';
+import { localNotifications } from '../../platform/notifications/localNotifications';
 import { AppEvents } from '../AppEvents';
 import { reportError } from '../log';
 import { fromFirebase } from './buildLocalNotification';

@@ -1,5 +1,5 @@
-import { localNotifications } from '../../platform/localNotifications';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { localNotifications } from '../../platform/notifications/localNotifications';
+import { pushMessaging } from '../../platform/push/pushMessaging';
 import { fromHuawei } from './buildLocalNotification';
 
 /**

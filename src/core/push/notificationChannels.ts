@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '../../platform/localNotifications';
+import type { NotificationChannel } from '../../platform/notifications/localNotifications';
 
 export type ChannelId = 'subscription' | 'like-comment' | 'like-post' | 'new-comment';
 

@@ -1,4 +1,4 @@
-import { pushMessaging } from '../../platform/pushMessaging';
+import { pushMessaging } from '../../platform/push/pushMessaging';
 import { logDebug } from '../log';
 import { registerRemembered, rememberToken } from './pushToken';
 

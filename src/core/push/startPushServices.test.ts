@@ -7,13 +7,16 @@ import {
 import { handleNotification } from './handleNotification';
 import { startPushServices } from './startPushServices';
 
-jest.mock('../../platform/pushMessaging', () => require('../testing/fakePush').pushMessagingModule);
 jest.mock(
-  '../../platform/localNotifications',
+  '../../platform/push/pushMessaging',
+  () => require('../testing/fakePush').pushMessagingModule,
+);
+jest.mock(
+  '../../platform/notifications/localNotifications',
   () => require('../testing/fakePush').localNotificationsModule,
 );
 // The real reporter keeps a timer running after the tests.
-jest.mock('../../platform/crashReporter', () => ({
+jest.mock('../../platform/crash/crashReporter', () => ({
   crashReporter: { start: jest.fn(), wrap: (root: unknown) => root, report: jest.fn() },
 }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

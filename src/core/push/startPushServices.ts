@@ -1,5 +1,5 @@
-import { localNotifications } from '../../platform/localNotifications';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { localNotifications } from '../../platform/notifications/localNotifications';
+import { pushMessaging } from '../../platform/push/pushMessaging';
 import { logDebug } from '../log';
 import { handleNotification } from './handleNotification';
 import { NOTIFICATION_CHANNELS } from './notificationChannels';

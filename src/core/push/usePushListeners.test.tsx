@@ -8,19 +8,25 @@ import { forgetTokenForTests } from './pushToken';
 import { installHuaweiBackgroundHandler } from './installHuaweiBackgroundHandler';
 import { usePushListeners } from './usePushListeners';
 
-jest.mock('../../platform/pushMessaging', () => require('../testing/fakePush').pushMessagingModule);
 jest.mock(
-  '../../platform/localNotifications',
+  '../../platform/push/pushMessaging',
+  () => require('../testing/fakePush').pushMessagingModule,
+);
+jest.mock(
+  '../../platform/notifications/localNotifications',
   () => require('../testing/fakePush').localNotificationsModule,
 );
-jest.mock('../../platform/secureStore', () => require('../testing/fakePlatform').secureStoreModule);
 jest.mock(
-  '../../platform/keyValueStore',
+  '../../platform/storage/secureStore',
+  () => require('../testing/fakePlatform').secureStoreModule,
+);
+jest.mock(
+  '../../platform/storage/keyValueStore',
   () => require('../testing/fakePlatform').keyValueStoreModule,
 );
-jest.mock('../../platform/cookies', () => require('../testing/fakePlatform').cookiesModule);
+jest.mock('../../platform/storage/cookies', () => require('../testing/fakePlatform').cookiesModule);
 // The real reporter keeps a timer running after the tests.
-jest.mock('../../platform/crashReporter', () => ({
+jest.mock('../../platform/crash/crashReporter', () => ({
   crashReporter: { start: jest.fn(), wrap: (root: unknown) => root, report: jest.fn() },
 }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { InteractionManager } from 'react-native';
 
-import { localNotifications } from '../../platform/localNotifications';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { localNotifications } from '../../platform/notifications/localNotifications';
+import { pushMessaging } from '../../platform/push/pushMessaging';
 import { getOwnAccounts } from '../api';
-import { getApiUrl } from '../getApiUrl';
+import { getApiUrl } from '../http/getApiUrl';
 import { logDebug } from '../log';
 import { fromHuawei } from './buildLocalNotification';
 import { registerRemembered, rememberToken } from './pushToken';

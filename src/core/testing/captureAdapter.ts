@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { ApiClient } from '../ApiClient';
+import { ApiClient } from '../http/authorizedAxios';
 
 export interface Sent {
   method: string;

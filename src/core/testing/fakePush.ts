@@ -3,7 +3,7 @@ import type {
   LocalNotification,
   LocalNotificationOptions,
   NotificationChannel,
-} from '../../platform/localNotifications';
+} from '../../platform/notifications/localNotifications';
 
 type Answer = { token: string } | { fails: Error } | { never: true };
 

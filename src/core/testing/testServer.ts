@@ -1,6 +1,6 @@
 import http from 'http';
 
-import { ApiClient } from '../ApiClient';
+import { ApiClient } from '../http/authorizedAxios';
 
 export interface Received {
   method: string;

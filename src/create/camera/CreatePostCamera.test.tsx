@@ -12,10 +12,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useBackground } from '../../core/BackgroundContext';
 import { BackgroundProvider } from '../../core/BackgroundProvider';
-import { permissions, type PermissionStatus } from '../../platform/permissions';
-import { photoLibrary } from '../../platform/photoLibrary';
+import { permissions, type PermissionStatus } from '../../platform/permissions/permissions';
+import { photoLibrary } from '../../platform/photos/photoLibrary';
 import { setStatusBar } from '../../platform/statusBar';
-import { cameraDevices, Viewfinder, type CameraDevice } from '../../platform/Viewfinder';
+import { cameraDevices, Viewfinder, type CameraDevice } from '../../platform/camera/Viewfinder';
 import { MainText } from '../../ui';
 import type { CreatePostParamList } from '../CreatePostParamList';
 import CreatePostCamera from './CreatePostCamera';
@@ -26,7 +26,7 @@ jest.mock('@gorhom/bottom-sheet', () =>
 
 jest.mock('../../core/log', () => ({ logDebug: jest.fn() }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBar: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
+jest.mock('../../platform/permissions/permissions', () => ({
   permissions: {
     photoLibrary: 'library',
     cameraCell: [],
@@ -37,11 +37,11 @@ jest.mock('../../platform/permissions', () => ({
     requestMultiple: jest.fn(),
   },
 }));
-jest.mock('../../platform/photoLibrary', () => ({
+jest.mock('../../platform/photos/photoLibrary', () => ({
   photoLibrary: { getPhotos: jest.fn(), addFiles: jest.fn(), subscribe: jest.fn() },
 }));
 const mockHandle = { takePhoto: jest.fn(), focus: jest.fn() };
-jest.mock('../../platform/Viewfinder', () => {
+jest.mock('../../platform/camera/Viewfinder', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

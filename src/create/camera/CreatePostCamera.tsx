@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from '
 import { useBackground } from '../../core/BackgroundContext';
 import { logDebug } from '../../core/log';
 import type { MainTabsParamList } from '../../navigation/routes';
-import { permissions } from '../../platform/permissions';
-import { photoLibrary } from '../../platform/photoLibrary';
+import { permissions } from '../../platform/permissions/permissions';
+import { photoLibrary } from '../../platform/photos/photoLibrary';
 import { setStatusBar } from '../../platform/statusBar';
 import {
   Viewfinder,
@@ -15,7 +15,7 @@ import {
   type CameraFormat,
   type CameraPosition,
   type ViewfinderHandle,
-} from '../../platform/Viewfinder';
+} from '../../platform/camera/Viewfinder';
 import {
   BACKGROUND_CAMERA,
   BACKGROUND_WHITE,

@@ -1,4 +1,4 @@
-import type { PermissionService, PermissionStatus } from '../../platform/permissions';
+import type { PermissionService, PermissionStatus } from '../../platform/permissions/permissions';
 
 export type PermissionOutcome = {
   /** Unavailable or refused for good: the person goes back to the home tab. */

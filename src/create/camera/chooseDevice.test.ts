@@ -1,4 +1,4 @@
-import type { CameraDevice } from '../../platform/Viewfinder';
+import type { CameraDevice } from '../../platform/camera/Viewfinder';
 import { chooseDevice } from './chooseDevice';
 
 const back: CameraDevice = { id: 'b', position: 'back', formats: [] };

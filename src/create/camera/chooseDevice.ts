@@ -1,4 +1,4 @@
-import type { CameraDevice, CameraPosition } from '../../platform/Viewfinder';
+import type { CameraDevice, CameraPosition } from '../../platform/camera/Viewfinder';
 
 /**
  * The camera at `position`; else the back one; else whatever camera there is (a laptop whose

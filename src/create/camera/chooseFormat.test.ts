@@ -1,4 +1,4 @@
-import type { CameraFormat } from '../../platform/Viewfinder';
+import type { CameraFormat } from '../../platform/camera/Viewfinder';
 import { aspects } from '../aspects';
 import { chooseFormat } from './chooseFormat';
 

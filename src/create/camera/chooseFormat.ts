@@ -1,4 +1,4 @@
-import type { CameraFormat } from '../../platform/Viewfinder';
+import type { CameraFormat } from '../../platform/camera/Viewfinder';
 
 /**
  * The format whose photo shape lies nearest the frame ratio: walking in the camera's order, a

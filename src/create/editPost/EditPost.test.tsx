@@ -16,14 +16,17 @@ import { errorLineOf } from '../../ui/controls/testing/errorLineOf';
 import EditPost from './EditPost';
 
 jest.mock(
-  '../../platform/secureStore',
+  '../../platform/storage/secureStore',
   () => require('../../core/testing/fakePlatform').secureStoreModule,
 );
 jest.mock(
-  '../../platform/keyValueStore',
+  '../../platform/storage/keyValueStore',
   () => require('../../core/testing/fakePlatform').keyValueStoreModule,
 );
-jest.mock('../../platform/cookies', () => require('../../core/testing/fakePlatform').cookiesModule);
+jest.mock(
+  '../../platform/storage/cookies',
+  () => require('../../core/testing/fakePlatform').cookiesModule,
+);
 
 const post: Post = {
   _id: 'p1',

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { freshTabs } from '../../accounts/mainStackReset';
+import { freshTabs } from '../../navigation/freshTabs';
 import { updatePost, type Post } from '../../core/api';
 import { getPhotoSource } from '../../core/photoSource';
-import { useFormRequest } from '../../core/useFormRequest';
+import { useFormRequest } from '../../core/hooks/useFormRequest';
 import type { MainStackScreenProps } from '../../navigation/routes';
 import { CaptionScreen } from '../CaptionScreen';
 

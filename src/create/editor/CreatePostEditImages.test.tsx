@@ -9,10 +9,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { deferred } from '../../core/testing/deferred';
-import { crashReporter } from '../../platform/crashReporter';
-import { cropRect, type Placement } from '../../platform/cropRect';
-import type { CropperReport, ImageCropperProps } from '../../platform/ImageCropper';
-import { imageTools } from '../../platform/imageTools';
+import { crashReporter } from '../../platform/crash/crashReporter';
+import { cropRect, type Placement } from '../../platform/crop/cropRect';
+import type { CropperReport, ImageCropperProps } from '../../platform/crop/ImageCropper';
+import { imageTools } from '../../platform/crop/imageTools';
 import { columnWidth, MainText } from '../../ui';
 import type { CreatePostParamList, PostPicture } from '../CreatePostParamList';
 import CreatePostEditImages from './CreatePostEditImages';
@@ -24,21 +24,21 @@ jest.mock('@gorhom/bottom-sheet', () =>
 jest.mock('../loadRatioSheet', () => ({
   loadRatioSheet: () => Promise.resolve(jest.requireActual('../RatioSheet')),
 }));
-jest.mock('../../platform/imageTools', () => ({
+jest.mock('../../platform/crop/imageTools', () => ({
   imageTools: { getImageSize: jest.fn(), resizeToJpeg: jest.fn(), cropImage: jest.fn() },
 }));
-jest.mock('../../platform/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
+jest.mock('../../platform/crash/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
 // The cropper names what it shows and hands the test its props, so the test plays its reports.
 let mockCropper: ImageCropperProps | null = null;
-jest.mock('../../platform/ImageCropper', () => ({
+jest.mock('../../platform/crop/ImageCropper', () => ({
   ImageCropper: (props: ImageCropperProps) => {
     const { MainText: Shown } = jest.requireActual<typeof import('../../ui')>('../../ui');
     mockCropper = props;
     return <Shown>{`Кадрируется ${props.uri}`}</Shown>;
   },
 }));
-jest.mock('../../platform/loadImageCropper', () => ({
-  loadImageCropper: () => Promise.resolve(jest.requireMock('../../platform/ImageCropper')),
+jest.mock('../../platform/crop/loadImageCropper', () => ({
+  loadImageCropper: () => Promise.resolve(jest.requireMock('../../platform/crop/ImageCropper')),
 }));
 
 const cropImage = jest.mocked(imageTools.cropImage);

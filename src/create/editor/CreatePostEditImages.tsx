@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logDebug } from '../../core/log';
-import { crashReporter } from '../../platform/crashReporter';
-import type { CropperReport } from '../../platform/ImageCropper';
-import { LazyImageCropper } from '../../platform/LazyImageCropper';
+import { crashReporter } from '../../platform/crash/crashReporter';
+import type { CropperReport } from '../../platform/crop/ImageCropper';
+import { LazyImageCropper } from '../../platform/crop/LazyImageCropper';
 import {
   BACKGROUND_BLUE,
   BACKGROUND_WHITE,

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { cropRect, type Placement } from '../../platform/cropRect';
-import type { CropperReport } from '../../platform/ImageCropper';
-import { imageTools } from '../../platform/imageTools';
+import { cropRect, type Placement } from '../../platform/crop/cropRect';
+import type { CropperReport } from '../../platform/crop/ImageCropper';
+import { imageTools } from '../../platform/crop/imageTools';
 import { aspects } from '../aspects';
 import type { PostPicture } from '../CreatePostParamList';
 import { PRODUCE_CONCURRENCY, producePictures } from './producePictures';
 
-jest.mock('../../platform/imageTools', () => ({
+jest.mock('../../platform/crop/imageTools', () => ({
   imageTools: { getImageSize: jest.fn(), resizeToJpeg: jest.fn(), cropImage: jest.fn() },
 }));
 

@@ -5,9 +5,9 @@ import {
   DEFAULT_PLACEMENT,
   type Placement,
   type Size,
-} from '../../platform/cropRect';
-import type { CropperReport } from '../../platform/ImageCropper';
-import { imageTools } from '../../platform/imageTools';
+} from '../../platform/crop/cropRect';
+import type { CropperReport } from '../../platform/crop/ImageCropper';
+import { imageTools } from '../../platform/crop/imageTools';
 import type { PostPicture } from '../CreatePostParamList';
 import { cropOutputSize } from './cropOutputSize';
 import { mapLimited } from './mapLimited';

@@ -8,20 +8,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions } from 'react-native';
 
 import { deferred } from '../../core/testing/deferred';
-import { imagePicker, type ImagePickerAnswer } from '../../platform/imagePicker';
-import { photoLibrary, type LibraryPage, type LibraryPhoto } from '../../platform/photoLibrary';
+import { imagePicker, type ImagePickerAnswer } from '../../platform/photos/imagePicker';
+import {
+  photoLibrary,
+  type LibraryPage,
+  type LibraryPhoto,
+} from '../../platform/photos/photoLibrary';
 import { MainText } from '../../ui';
 import type { CreatePostParamList } from '../CreatePostParamList';
 import CreatePostGallery from './CreatePostGallery';
 
 jest.mock('../../core/log', () => ({ logDebug: jest.fn() }));
-jest.mock('../../platform/photoLibrary', () => ({
+jest.mock('../../platform/photos/photoLibrary', () => ({
   photoLibrary: { getPhotos: jest.fn(), addFiles: jest.fn(), subscribe: jest.fn() },
 }));
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('../../platform/photos/imagePicker', () => ({
   imagePicker: { launchCamera: jest.fn(), launchImageLibrary: jest.fn() },
 }));
-jest.mock('../../platform/FastImage', () => {
+jest.mock('../../platform/cachingImage/FastImage', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     FastImage: ({ source }: { source: { uri: string } }) => <View testID={`image ${source.uri}`} />,

@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, type ListRenderItem } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logDebug } from '../../core/log';
-import { imagePicker, type ImagePickerAnswer } from '../../platform/imagePicker';
-import type { LibraryPhoto } from '../../platform/photoLibrary';
+import { imagePicker, type ImagePickerAnswer } from '../../platform/photos/imagePicker';
+import type { LibraryPhoto } from '../../platform/photos/photoLibrary';
 import {
   BACKGROUND_WHITE,
   Header,

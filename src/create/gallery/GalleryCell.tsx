@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FastImage } from '../../platform/FastImage';
-import type { LibraryPhoto } from '../../platform/photoLibrary';
+import { FastImage } from '../../platform/cachingImage/FastImage';
+import type { LibraryPhoto } from '../../platform/photos/photoLibrary';
 import { BACKGROUND_BLUE, BACKGROUND_WHITE, MainText, pressedState, TEXT_WHITE } from '../../ui';
 
 type Props = {

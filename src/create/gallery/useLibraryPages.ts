@@ -1,7 +1,11 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { logDebug } from '../../core/log';
-import { photoLibrary, type LibraryPageInfo, type LibraryPhoto } from '../../platform/photoLibrary';
+import {
+  photoLibrary,
+  type LibraryPageInfo,
+  type LibraryPhoto,
+} from '../../platform/photos/photoLibrary';
 
 export const PAGE_SIZE = 20;
 

@@ -14,11 +14,11 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { captureRequests, type Answer, type Sent } from '../../core/testing/captureAdapter';
 import { deferred } from '../../core/testing/deferred';
 import { fakeSecrets, fakeValues, resetFakePlatform } from '../../core/testing/fakePlatform';
-import { crashReporter } from '../../platform/crashReporter';
+import { crashReporter } from '../../platform/crash/crashReporter';
 import { MainText, RED_COLOR } from '../../ui';
 import { errorLineOf } from '../../ui/controls/testing/errorLineOf';
 import { aspects, type AspectLabel } from '../aspects';
@@ -27,22 +27,25 @@ import CreatePostInformation from './CreatePostInformation';
 import { UPLOAD_STALL_MS } from './usePublishing';
 
 jest.mock(
-  '../../platform/secureStore',
+  '../../platform/storage/secureStore',
   () => require('../../core/testing/fakePlatform').secureStoreModule,
 );
 jest.mock(
-  '../../platform/keyValueStore',
+  '../../platform/storage/keyValueStore',
   () => require('../../core/testing/fakePlatform').keyValueStoreModule,
 );
-jest.mock('../../platform/cookies', () => require('../../core/testing/fakePlatform').cookiesModule);
+jest.mock(
+  '../../platform/storage/cookies',
+  () => require('../../core/testing/fakePlatform').cookiesModule,
+);
 // Each photo part holds its address as its content, so the order can be read back.
-jest.mock('../../platform/photoUpload', () => ({
+jest.mock('../../platform/photos/photoUpload', () => ({
   photoUpload: {
     appendPhoto: async (form: FormData, name: string, photo: { uri: string }) =>
       form.append(name, new Blob([photo.uri], { type: 'image/jpeg' }), 'file'),
   },
 }));
-jest.mock('../../platform/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
+jest.mock('../../platform/crash/crashReporter', () => ({ crashReporter: { report: jest.fn() } }));
 
 const report = jest.mocked(crashReporter.report);
 

@@ -7,7 +7,7 @@ import type {
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { freshTabs } from '../../accounts/mainStackReset';
+import { freshTabs } from '../../navigation/freshTabs';
 import type { MainTabsParamList } from '../../navigation/routes';
 import { aspectOf } from '../aspects';
 import { CaptionScreen } from '../CaptionScreen';

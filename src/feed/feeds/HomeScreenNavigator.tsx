@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { getHomeFeed, type PostPage } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import type { HomeStackParamList } from '../../navigation/feedRoutes';
 import LentaScreen from './LentaScreen';
 import { takeArrivedHomeFeed, takeHomeFeedPrefetch } from './homeFeedPrefetch';

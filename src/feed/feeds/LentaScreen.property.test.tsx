@@ -6,7 +6,7 @@ import {
 import { screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { getHomeFeed, type Post } from '../../core/api';
 import { assertEveryRender, stage } from '../../core/testing/renderProperty';
 import { PROPERTY_TIMEOUT, rawPage, rawPost } from '../../core/testing/strangeRecords';
@@ -14,7 +14,7 @@ import LentaScreen from './LentaScreen';
 import { PostsContext } from './PostsContext';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 jest.mock('../post/imageWidth', () => ({ imageWidth: 360 }));
 // The card has its own property test; here it is what the list keys and lays out.
@@ -22,7 +22,7 @@ jest.mock('../post/Post', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <Text role="article">card</Text> };
 });
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 

@@ -6,7 +6,7 @@ import { Portal } from 'react-native-paper';
 
 import type { Post as PostRecord } from '../../core/api';
 import { AppEvents } from '../../core/AppEvents';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import {
   BACKGROUND_WHITE,
   EmptyList,

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { getAccountPosts, type PostPage } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { ProfileAccountProvider } from '../profile/ProfileAccountProvider';
 import ProfileScreen from '../profile/ProfileScreen';
 import type { ProfileParams, ProfileStackParamList } from '../../navigation/feedRoutes';

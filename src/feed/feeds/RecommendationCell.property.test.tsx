@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { getRecommendations } from '../../core/api';
 import { assertEveryRender, stage } from '../../core/testing/renderProperty';
 import { rawPost, PROPERTY_TIMEOUT } from '../../core/testing/strangeRecords';
 import RecommendationCell from './RecommendationCell';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 
 // One callback for every render: a fresh mock per case is kept by Jest until the test ends.

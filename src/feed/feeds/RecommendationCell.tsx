@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Post } from '../../core/api';
 import { getFastPhotoSource } from '../../core/photoSource';
-import { FastImage } from '../../platform/FastImage';
+import { FastImage } from '../../platform/cachingImage/FastImage';
 import { postCellLabel } from '../post/postLabels';
 
 type Props = { post: Post; index: number; side: number; onOpen: (index: number) => void };

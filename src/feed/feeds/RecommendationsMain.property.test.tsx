@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { getRecommendations, type Post } from '../../core/api';
 import { assertEveryRender, stage } from '../../core/testing/renderProperty';
 import { PROPERTY_TIMEOUT, rawPage, rawPost } from '../../core/testing/strangeRecords';
@@ -8,9 +8,9 @@ import { PostsContext } from './PostsContext';
 import RecommendationsMain from './RecommendationsMain';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 

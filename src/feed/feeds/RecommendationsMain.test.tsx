@@ -7,7 +7,7 @@ import { restoreWindow, setWindow } from '../../ui/layout/testing/setWindow';
 import { PostsContext } from './PostsContext';
 import RecommendationsMain from './RecommendationsMain';
 
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'me' } }),
 }));
 

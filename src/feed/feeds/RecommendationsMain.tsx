@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Post } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import {
   BACKGROUND_WHITE,
   BORDER_COLOR,

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { getAccountPosts, getHomeFeed, getRecommendations, type Post } from '../../core/api';
 import { AppEvents } from '../../core/AppEvents';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import { mainLandmarks } from '../../ui/testing/mainLandmarks';
 import HomeScreenNavigator from './HomeScreenNavigator';
 import ProfileNavigator from './ProfileNavigator';

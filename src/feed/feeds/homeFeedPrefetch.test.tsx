@@ -4,9 +4,9 @@ import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { getHomeFeed, type Post } from '../../core/api';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
-import { beginNewSession } from '../../core/credentials';
-import { peekEarlyFeed } from '../../platform/earlyStart';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
+import { beginNewSession } from '../../core/session/credentials';
+import { peekEarlyFeed } from '../../platform/startUp/earlyStart';
 import {
   prefetchEarlyFeedPhoto,
   prefetchHomeFeed,
@@ -16,13 +16,13 @@ import {
 import HomeScreenNavigator from './HomeScreenNavigator';
 
 jest.mock('../../core/api', () => ({ getHomeFeed: jest.fn() }));
-jest.mock('../../platform/earlyStart', () => ({ peekEarlyFeed: jest.fn() }));
+jest.mock('../../platform/startUp/earlyStart', () => ({ peekEarlyFeed: jest.fn() }));
 jest.mock(
-  '../../platform/secureStore',
+  '../../platform/storage/secureStore',
   () => require('../../core/testing/fakePlatform').secureStoreModule,
 );
 jest.mock(
-  '../../platform/keyValueStore',
+  '../../platform/storage/keyValueStore',
   () => require('../../core/testing/fakePlatform').keyValueStoreModule,
 );
 

@@ -1,9 +1,9 @@
 import { Image } from 'react-native';
 
 import { getHomeFeed, type Post } from '../../core/api';
-import { getSessionGeneration } from '../../core/credentials';
+import { getSessionGeneration } from '../../core/session/credentials';
 import { getPhotoSource } from '../../core/photoSource';
-import { peekEarlyFeed } from '../../platform/earlyStart';
+import { peekEarlyFeed } from '../../platform/startUp/earlyStart';
 
 interface Prefetch {
   account: string;

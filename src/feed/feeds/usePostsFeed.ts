@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Post, PostPage } from '../../core/api';
-import { usePagedList } from '../../core/usePagedList';
+import { usePagedList } from '../../core/hooks/usePagedList';
 import type { PostsContextValue } from './PostsContext';
 
 export type LoadPosts = (page?: PostPage) => Promise<Post[]>;

@@ -2,21 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { getHomeFeed, type Post as PostRecord } from '../../core/api';
 import { assertEveryRender, shownText, stage } from '../../core/testing/renderProperty';
 import { rawPost, type Raw, PROPERTY_TIMEOUT } from '../../core/testing/strangeRecords';
 import Post from './Post';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 jest.mock('./imageWidth', () => ({ imageWidth: 360 }));
 jest.mock('./loadPostMenuSheet', () => ({
   loadPostMenuSheet: () => Promise.resolve({ default: () => null }),
 }));
 // Some generated authors are the signed-in one, so own posts (menu, delete) are drawn too.
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 

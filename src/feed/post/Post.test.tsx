@@ -32,7 +32,7 @@ jest.mock('./loadPostMenuSheet', () => ({
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'me' } }),
 }));
 jest.mock('../../core/api', () => ({

@@ -18,7 +18,7 @@ import {
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { logDebug } from '../../core/log';
 import { BACKGROUND_WHITE, ModalConfirmation, RowGroup } from '../../ui';
 import type { MainStackParamList, ProfileParams } from '../../navigation/routes';

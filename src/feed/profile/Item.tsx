@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../core/api';
 import { getFastPhotoSource } from '../../core/photoSource';
-import { FastImage } from '../../platform/FastImage';
+import { FastImage } from '../../platform/cachingImage/FastImage';
 import { useColumnWidth } from '../../ui';
 import { MultiPhotoIcon } from '../../ui/icons';
 import { postCellLabel } from '../post/postLabels';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { getAccount, type Account } from '../../core/api';
 import { assertEveryRender, stage } from '../../core/testing/renderProperty';
 import { edgyText, rawAccount, PROPERTY_TIMEOUT } from '../../core/testing/strangeRecords';
@@ -9,9 +9,9 @@ import { Profile } from './Profile';
 import { ProfileAccountContext } from './ProfileAccountContext';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 

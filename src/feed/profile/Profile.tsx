@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { setSubscribed } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { logDebug } from '../../core/log';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';

@@ -6,7 +6,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAccount, setSubscribed, type Account, type Post } from '../../core/api';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import { MainText } from '../../ui';
 import { mainLandmarks } from '../../ui/testing/mainLandmarks';
 import { PostsContext, type PostsContextValue } from '../feeds/PostsContext';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet } from 'react-native';
 
 import type { Post } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { logDebug } from '../../core/log';
 import { BACKGROUND_WHITE, EmptyList, Header, ICON_COLOR, ScreenFrame, TitleBold } from '../../ui';
 import { ChevronDownIcon, NoPostsIcon, SettingsIcon } from '../../ui/icons';

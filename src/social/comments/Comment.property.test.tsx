@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as fc from 'fast-check';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { getComments, readPost, type Comment as CommentRecord, type Post } from '../../core/api';
 import { assertEveryRender, shownText, stage } from '../../core/testing/renderProperty';
 import { PROPERTY_TIMEOUT, rawComment, rawPost } from '../../core/testing/strangeRecords';
@@ -12,10 +12,10 @@ import { CommentLikes } from './CommentLikes';
 import { PostCommentHead } from './PostCommentHead';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 // Some generated authors are the signed-in one, so own comments and own posts are drawn too.
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 

@@ -7,7 +7,7 @@ import type { Comment as CommentRecord } from '../../core/api';
 import Comment from './Comment';
 import { CommentLikes, type CommentLike } from './CommentLikes';
 
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'me' } }),
 }));
 jest.mock('../../core/api', () => ({

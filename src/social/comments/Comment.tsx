@@ -9,7 +9,7 @@ import {
   type Comment as CommentRecord,
   type Post,
 } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { logDebug } from '../../core/log';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';
 import { BORDER_COLOR, SmallTextBold, TEXT_GRAY, TEXT_MAIN } from '../../ui';

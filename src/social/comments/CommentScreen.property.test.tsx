@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { asObject, readPost, type Post } from '../../core/api';
 import { assertEveryRender, findDrawn, stage } from '../../core/testing/renderProperty';
 import {
@@ -21,7 +21,7 @@ import {
 import CommentScreen from './CommentScreen';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 jest.mock('../../core/log', () => ({ logDebug: jest.fn(), reportError: jest.fn() }));
 // The row has its own property test; here it is what the list keys.

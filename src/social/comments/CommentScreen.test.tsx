@@ -28,7 +28,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 let mockSignedIn = 'me';
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: mockSignedIn } }),
 }));
 jest.mock('../../core/log', () => ({ logDebug: jest.fn(), reportError: jest.fn() }));

@@ -10,7 +10,7 @@ import {
   type Post,
 } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/usePagedList';
+import { usePagedList } from '../../core/hooks/usePagedList';
 import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame, useRecordKeys } from '../../ui';
 import { NoCommentsIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';

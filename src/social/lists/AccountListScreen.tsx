@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Account } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/usePagedList';
+import { usePagedList } from '../../core/hooks/usePagedList';
 import { BACKGROUND_WHITE, Header, ScreenFrame } from '../../ui';
 import { AccountList } from './AccountList';
 

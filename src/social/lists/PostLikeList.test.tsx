@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { getCommentLikers, getPostLikers, type Account } from '../../core/api';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import { mainLandmarks } from '../../ui/testing/mainLandmarks';
 import CommentLikeList from './CommentLikeList';
 import PostLikeList from './PostLikeList';

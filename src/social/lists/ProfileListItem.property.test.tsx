@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as fc from 'fast-check';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient } from '../../core/ApiClient';
+import { ApiClient } from '../../core/http/authorizedAxios';
 import { getSubscribers, searchAccounts, type Account } from '../../core/api';
 import { assertEveryRender, stage } from '../../core/testing/renderProperty';
 import { PROPERTY_TIMEOUT, rawAccount } from '../../core/testing/strangeRecords';
 import ProfileListItem from './ProfileListItem';
 
 // The service is the generator: every call answers what the case holds.
-jest.mock('../../core/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
+jest.mock('../../core/http/authorizedAxios', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('react-native-svg', () => require('../../core/testing/plainSvg'));
 // The list below is the signed-in one's own subscribers, so the remove button is drawn too.
-jest.mock('../../core/AuthContext', () => ({
+jest.mock('../../core/session/AuthContext', () => ({
   useAuth: () => ({ currentAccount: { username: 'anna' } }),
 }));
 

@@ -6,7 +6,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setSubscribed, type Account } from '../../core/api';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import { reportError } from '../../core/log';
 import { MainText } from '../../ui';
 import ProfileListItem from './ProfileListItem';

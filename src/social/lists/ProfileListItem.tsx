@@ -4,7 +4,7 @@ import { memo, useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { removeSubscriber, setSubscribed, type Account } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { logDebug } from '../../core/log';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';

@@ -13,7 +13,7 @@ import {
   setSubscribed,
   type Account,
 } from '../../core/api';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import { reportError } from '../../core/log';
 import { deferred } from '../../core/testing/deferred';
 import { MainText } from '../../ui';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { getSubscribers } from '../../core/api';
-import { useAuth } from '../../core/AuthContext';
+import { useAuth } from '../../core/session/AuthContext';
 import { EmptyList } from '../../ui';
 import { AddPersonIcon } from '../../ui/icons';
 import type { MainStackScreenProps } from '../../navigation/routes';

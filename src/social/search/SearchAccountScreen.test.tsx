@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { searchAccounts, type Account } from '../../core/api';
-import { AuthContext, type AuthState } from '../../core/AuthContext';
+import { AuthContext, type AuthState } from '../../core/session/AuthContext';
 import { reportError } from '../../core/log';
 import { deferred } from '../../core/testing/deferred';
 import SearchAccountScreen from './SearchAccountScreen';

@@ -3,7 +3,7 @@ import { useDebounce } from 'use-debounce';
 
 import { searchAccounts, type Account } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/usePagedList';
+import { usePagedList } from '../../core/hooks/usePagedList';
 
 /** How long the typed text must rest before it is searched. */
 export const SEARCH_DELAY_MS = 1000;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CameraPreview } from '../../platform/CameraPreview';
+import { CameraPreview } from '../../platform/camera/CameraPreview';
 import { Button } from '../controls/Button';
 import { pressedState } from '../controls/pressedState';
 import { Caption } from '../text/textComponents';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ImageCropper, type CropperReport } from '../../platform/ImageCropper';
-import { imageTools } from '../../platform/imageTools';
+import { ImageCropper, type CropperReport } from '../../platform/crop/ImageCropper';
+import { imageTools } from '../../platform/crop/imageTools';
 import { Button } from '../controls/Button';
 import { ButtonTypes } from '../controls/ButtonTypes';
 import { LabeledInput } from '../controls/LabeledInput';

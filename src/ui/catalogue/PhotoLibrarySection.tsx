@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imagePicker, type ImagePickerAnswer } from '../../platform/imagePicker';
-import { photoLibrary, type LibraryPhoto } from '../../platform/photoLibrary';
+import { imagePicker, type ImagePickerAnswer } from '../../platform/photos/imagePicker';
+import { photoLibrary, type LibraryPhoto } from '../../platform/photos/photoLibrary';
 import { Button } from '../controls/Button';
 import { ButtonTypes } from '../controls/ButtonTypes';
 import { Caption } from '../text/textComponents';

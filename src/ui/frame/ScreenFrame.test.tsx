@@ -6,14 +6,14 @@ import {
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { screenFocus, type FocusTarget } from '../../platform/screenFocus';
+import { screenFocus, type FocusTarget } from '../../platform/focus/screenFocus';
 import { MainText } from '../text/textComponents';
 import { mainLandmarks } from '../testing/mainLandmarks';
 import { Header } from './Header';
 import { ScreenFrame } from './ScreenFrame';
 
 // The facility is replaced through its interface: the test plays the browser's focus.
-jest.mock('../../platform/screenFocus', () => ({
+jest.mock('../../platform/focus/screenFocus', () => ({
   screenFocus: {
     setTitle: jest.fn(),
     focusedIn: jest.fn(() => null),

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { screenFocus, type FocusTarget } from '../../platform/screenFocus';
+import { screenFocus, type FocusTarget } from '../../platform/focus/screenFocus';
 import { TitleBold } from '../text/textComponents';
 import { useScreenFocused } from './useScreenFocused';
 

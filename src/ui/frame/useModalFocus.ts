@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { modalLayer, type LayerOpener } from '../../platform/modalLayer';
+import { modalLayer, type LayerOpener } from '../../platform/focus/modalLayer';
 import { useScreenFocused } from './useScreenFocused';
 
 export type ModalFocus = {

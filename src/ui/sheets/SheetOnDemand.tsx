@@ -1,5 +1,5 @@
-import { loadOnDemand } from '../../platform/loadOnDemand';
-import { onDemandComponent } from '../../platform/onDemandComponent';
+import { loadOnDemand } from '../../platform/onDemand/loadOnDemand';
+import { onDemandComponent } from '../../platform/onDemand/onDemandComponent';
 import { loadContentSheet } from './loadContentSheet';
 
 const sheetKit = loadOnDemand(() => loadContentSheet().then((module) => module.default));

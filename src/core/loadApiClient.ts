@@ -1,2 +1,0 @@
-// Its own module so tests can hand the client over without `import()`.
-export const loadApiClient = () => import('./ApiClient');

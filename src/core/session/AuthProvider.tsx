@@ -1,0 +1,124 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { cookies } from '../../platform/storage/cookies';
+import { getOwnAccounts, signOutRequest, type Account } from '../api';
+import { AuthContext, type AuthState } from './AuthContext';
+import {
+  beginNewSession,
+  getSessionGeneration,
+  readCurrentAccount,
+  readToken,
+  removeTokens,
+  storeCurrentAccount,
+  storeTokens,
+} from './credentials';
+import { logDebug, logError } from '../log';
+import { setCookie } from '../http/setCookie';
+import { takeStartedAccounts } from './startUp';
+
+/** Holds the sign-in state for the whole app and publishes it as AuthContext. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [authed, setAuthed] = useState(false);
+  const [accounts, setAccounts] = useState<Account[]>([]);
+  const [currentAccount, setCurrent] = useState<Account | undefined>(undefined);
+  // The list as the last completed reload left it, so a caller that has just awaited
+  // getAccounts can make a fresh account current before React re-renders.
+  const accountsRef = useRef<Account[]>([]);
+
+  const getAccounts = useCallback(async () => {
+    // Begun before a sign-in or sign-out: its answer belongs to a session that is over, and
+    // applying it would sign a signed-out user back in or write a cookie after the clearing.
+    const generation = getSessionGeneration();
+    const over = () => generation !== getSessionGeneration();
+    try {
+      const answer = (await takeStartedAccounts()) ?? (await getOwnAccounts());
+      // An account without a user name cannot be addressed by any call.
+      const list = answer.filter((account) => account.username);
+      const stored = await readCurrentAccount();
+      if (over()) return;
+      let chosen = stored;
+      if (list.length > 0 && !list.some((account) => account.username === stored)) {
+        chosen = list[0].username ?? null;
+        if (chosen) {
+          await setCookie({ name: 'account', value: chosen });
+          await storeCurrentAccount(chosen);
+          if (over()) return;
+        }
+      }
+      accountsRef.current = list;
+      setCurrent(list.find((account) => account.username === chosen));
+      setAccounts(list);
+      setAuthed(true);
+    } catch (error) {
+      logDebug('Loading the accounts failed', error);
+    }
+  }, []);
+
+  const login = useCallback(
+    async (token = '', refreshToken = '') => {
+      if (token && refreshToken) {
+        beginNewSession();
+        await setCookie({ name: 'token', value: token });
+        await storeTokens(token, refreshToken);
+      }
+      await getAccounts();
+    },
+    [getAccounts],
+  );
+
+  const signOut = useCallback(async () => {
+    // Every step below runs whatever the one before it met: a store that fails must not leave
+    // the person signed in.
+    let credentials: { token: string; account: string | null } | undefined;
+    try {
+      credentials = { token: (await readToken()) ?? '', account: await readCurrentAccount() };
+    } catch (error) {
+      logError('Reading the credentials for the sign-out failed', error);
+    }
+    beginNewSession();
+    // The request takes the credentials of this moment and never touches the cookie store, so
+    // nothing of it can write a cookie back after the store is cleared below.
+    if (credentials) {
+      signOutRequest(credentials).catch((error: unknown) =>
+        logDebug('Sign-out request failed', error),
+      );
+    }
+    try {
+      await cookies.clearAll();
+    } catch (error) {
+      logError('Clearing the cookies failed', error);
+    }
+    try {
+      await removeTokens();
+    } catch (error) {
+      logError('Removing the stored tokens failed', error);
+    }
+    accountsRef.current = [];
+    setAuthed(false);
+    setAccounts([]);
+  }, []);
+
+  const setCurrentAccount = useCallback(async (username: string) => {
+    const account = accountsRef.current.find((candidate) => candidate.username === username);
+    if (!account) return;
+    setCurrent(account);
+    await setCookie({ name: 'account', value: username });
+    await storeCurrentAccount(username);
+  }, []);
+
+  const value = useMemo<AuthState>(
+    () => ({
+      authed,
+      setAuthed,
+      accounts,
+      currentAccount,
+      setCurrentAccount,
+      getAccounts,
+      login,
+      signOut,
+    }),
+    [authed, accounts, currentAccount, setCurrentAccount, getAccounts, login, signOut],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
