@@ -34,6 +34,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: () => () => undefined,
   getInitialNotification: async () => null,
 }));
+// The network-state kit's own stand-in: connected, no events.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@hmscore/react-native-hms-push', () => {
   const subscription = { remove: () => undefined };
   return {
