@@ -22,17 +22,23 @@ import { PHOTO_CACHE, PHOTO_MAX_BYTES, PHOTO_MAX_ENTRIES } from './photoCacheBou
 // so the SDK's own click handling (which would open a link of the message) never runs.
 self.addEventListener('notificationclick', (event) => {
   event.stopImmediatePropagation();
-  event.notification.close();
+  const { notification } = event;
+  notification.close();
+  const data = (notification.data && notification.data.FCM_MSG) || notification.data || {};
+  const opened = {
+    type: 'notificationOpened',
+    title: notification.title,
+    body: notification.body,
+    data: data.data || data,
+  };
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const shown = windows.find((client) => 'focus' in client);
-      if (shown) {
-        await shown.focus();
-        shown.postMessage({ type: 'goToActions' });
-      } else {
-        await self.clients.openWindow('/');
-      }
+      // A page opened here starts on its usual first screen.
+      if (!shown) return self.clients.openWindow('/');
+      await shown.focus();
+      shown.postMessage(opened);
     })(),
   );
 });
