@@ -198,6 +198,20 @@ describe('signOut', () => {
     expect(sent.find((s) => s.url === '/auth/signOut')?.authorization).toBe('t:boris');
   });
 
+  test('the sign-out request leaves before the cookies are cleared', async () => {
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'anna');
+    let clearedBeforeIt: boolean | undefined;
+    await mount((s) => {
+      if (s.url === '/auth/signOut') clearedBeforeIt = cookieEvents.some((e) => e.kind === 'clear');
+      return listing([anna])(s);
+    });
+    await act(() => auth.getAccounts());
+    await act(() => auth.signOut());
+    expect(clearedBeforeIt).toBe(false);
+    expect(cookieEvents.at(-1)).toEqual({ kind: 'clear' });
+  });
+
   test('a request already under way writes no cookie after the store is cleared', async () => {
     fakeSecrets.set('token', 't');
     fakeValues.set('currentAccount', 'anna');

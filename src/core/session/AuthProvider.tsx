@@ -16,6 +16,9 @@ import { logDebug, logError } from '../log';
 import { setCookie } from '../http/setCookie';
 import { takeStartedAccounts } from './startUp';
 
+/** The longest a sign-out waits for its request before the cookies go (a stalled network). */
+export const SIGN_OUT_WAIT_MS = 1500;
+
 /** Holds the sign-in state for the whole app and publishes it as AuthContext. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [authed, setAuthed] = useState(false);
@@ -77,11 +80,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     beginNewSession();
     // The request takes the credentials of this moment and never touches the cookie store, so
-    // nothing of it can write a cookie back after the store is cleared below.
+    // nothing of it can write a cookie back after the store is cleared below. It must still
+    // leave with the cookies the service reads, so the clearing waits for its answer, briefly.
     if (credentials) {
-      signOutRequest(credentials).catch((error: unknown) =>
+      const request = signOutRequest(credentials).catch((error: unknown) =>
         logDebug('Sign-out request failed', error),
       );
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        request,
+        new Promise((resolve) => (timer = setTimeout(resolve, SIGN_OUT_WAIT_MS))),
+      ]);
+      clearTimeout(timer);
     }
     try {
       await cookies.clearAll();
