@@ -4,7 +4,6 @@ import { InteractionManager } from 'react-native';
 import { localNotifications } from '../../platform/notifications/localNotifications';
 import { pushMessaging } from '../../platform/push/pushMessaging';
 import { getOwnAccounts } from '../api';
-import { getApiUrl } from '../http/getApiUrl';
 import { logDebug } from '../log';
 import { fromHuawei } from './buildLocalNotification';
 import { registerRemembered, rememberToken } from './pushToken';
@@ -55,7 +54,7 @@ export function usePushListeners(authed: boolean): void {
     const registration = InteractionManager.runAfterInteractions(() => {
       void registerAfterSignIn();
     });
-    const disconnect = pushMessaging.connect({ streamUrl: getApiUrl('/push/stream'), renew });
+    const disconnect = pushMessaging.connect({ renew });
     return () => {
       registration.cancel();
       disconnect();
