@@ -187,7 +187,7 @@ test('a refused stream is opened again after a renewal, and messages then arrive
     .toEqual(['Лайк на публикации']);
 });
 
-test('against a service without the development relay the page never asks for a stream', async ({
+test('against a service without the development relay the page asks for no stream and registers no token', async ({
   page,
   context,
 }) => {
@@ -199,13 +199,10 @@ test('against a service without the development relay the page never asks for a 
   );
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  const registered = page.waitForResponse(
-    (r) => r.url().endsWith('/api/auth/notification') && r.status() === 200,
-  );
   const looked = page.waitForResponse((r) => r.url().endsWith('/dev/push'));
   await signIn(page, author.username, author.password);
-  await Promise.all([registered, looked]);
+  await looked;
   // Long enough for a retry loop's first tries (its first wait is a second).
   await page.waitForTimeout(2500);
-  expect(asked.filter((path) => path.includes('push'))).toEqual(['/dev/push']);
+  expect(asked.filter((path) => /push|notification/.test(path))).toEqual(['/dev/push']);
 });
