@@ -23,6 +23,92 @@ const restrict = (patterns) => ({
     },
   ],
 });
+const PRESSABLE_CHECKS = [
+  {
+    selector: `JSXOpeningElement[name.name=${PRESSABLES}]:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/]))`,
+    message: 'Pressable controls need an accessibility role.',
+  },
+  {
+    selector: `JSXOpeningElement[name.name=${PRESSABLES}]:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))`,
+    message: 'Pressable controls need a Russian accessibility label.',
+  },
+];
+
+// Kits kept out of the first download: only the files their one on-demand loader brings in may
+// import them (a type import is erased and may stand anywhere). A second importer in another
+// chunk would move the kit into the shared chunk that loads at start.
+const ON_DEMAND_KITS = [
+  {
+    loader: 'src/core/http/loadAuthorizedAxios.ts',
+    owners: ['src/core/http/**'],
+    packages: ['axios'],
+    modules: ['**/authorizedAxios', '**/scrubAxiosError'],
+    message:
+      'axios comes only with the HTTP client (src/core/http): call the API through src/core/api, test a failure with core/http/isAxiosError.',
+  },
+  {
+    loader: 'src/ui/sheets/loadContentSheet.ts',
+    owners: ['src/ui/sheets/ContentSheet.tsx', 'src/ui/sheets/sheetParts.tsx'],
+    packages: ['@gorhom/bottom-sheet'],
+    modules: ['**/ContentSheet', '**/sheetParts'],
+    message: 'The sheet kit loads on demand: show a sheet through SheetOnDemand (src/ui/sheets).',
+  },
+  {
+    loader: 'src/platform/cachingImage/loadCachingImage.ts',
+    owners: ['src/platform/cachingImage/CachingImage.tsx'],
+    packages: ['expo-image'],
+    modules: ['**/CachingImage'],
+    message:
+      'expo-image loads on demand: draw a grid photo with FastImage (src/platform/cachingImage).',
+  },
+  {
+    loader: 'src/platform/crop/loadImageCropper.ts',
+    // The component catalogue is a page of its own, left out of release builds.
+    owners: ['src/platform/crop/ImageCropper*.tsx', 'src/ui/catalogue/**'],
+    packages: [],
+    modules: ['**/ImageCropper', '**/ImageCropper.native', '**/ImageCropper.web'],
+    message: 'The cropper loads on demand: show it through LazyImageCropper (src/platform/crop).',
+  },
+];
+const NOT_SHIPPED = ['**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
+// Static imports of every kit but `own`'s.
+const onDemandImports = (own) => {
+  const kits = ON_DEMAND_KITS.filter((kit) => kit !== own);
+  return {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: kits.flatMap(({ packages, message }) =>
+          packages.map((name) => ({ name, message, allowTypeImports: true })),
+        ),
+        patterns: kits.map(({ modules, message }) => ({
+          group: modules,
+          message,
+          allowTypeImports: true,
+          // Else CachingImage would also name the cachingImage folder FastImage lives in.
+          caseSensitive: true,
+        })),
+      },
+    ],
+  };
+};
+// esquery's regular expressions cannot hold a slash: \x2F stands for it.
+const asPattern = (text) => text.replace(/[.]/g, '\\.').replace(/\//g, '\\x2F');
+const lazyKitImports = [
+  `^(${ON_DEMAND_KITS.flatMap((kit) => kit.packages)
+    .map(asPattern)
+    .join('|')})$`,
+  `(^|\\x2F)(${ON_DEMAND_KITS.flatMap((kit) => kit.modules)
+    .map((module) => asPattern(module.replace('**/', '')))
+    .join('|')})$`,
+].join('|');
+// An `import()` of a kit anywhere but in its loader makes a second chunk of it.
+const LAZY_KIT_CHECK = {
+  selector: `ImportExpression[source.value=/${lazyKitImports}/]`,
+  message: 'Load a kit through its one loader (load*.ts), not with an import() of its own.',
+};
+
 const FEATURES = ['auth', 'accounts', 'feed', 'create', 'social', 'activity'];
 const LOWER = ['core', 'ui', 'platform', 'images'];
 // What one feature offers the others; everything else in a feature folder is its own.
@@ -68,17 +154,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `JSXOpeningElement[name.name=${PRESSABLES}]:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/]))`,
-          message: 'Pressable controls need an accessibility role.',
-        },
-        {
-          selector: `JSXOpeningElement[name.name=${PRESSABLES}]:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))`,
-          message: 'Pressable controls need a Russian accessibility label.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...PRESSABLE_CHECKS],
     },
   },
   {
@@ -164,6 +240,23 @@ module.exports = defineConfig([
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     rules: restrict([]),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: NOT_SHIPPED,
+    rules: {
+      ...onDemandImports(null),
+      'no-restricted-syntax': ['error', ...PRESSABLE_CHECKS, LAZY_KIT_CHECK],
+    },
+  },
+  ...ON_DEMAND_KITS.map((kit) => ({
+    files: kit.owners,
+    ignores: NOT_SHIPPED,
+    rules: onDemandImports(kit),
+  })),
+  {
+    files: ON_DEMAND_KITS.map((kit) => kit.loader),
+    rules: { 'no-restricted-syntax': ['error', ...PRESSABLE_CHECKS] },
   },
   {
     // A promise nobody awaits or catches loses its failure; one handed where a function returning

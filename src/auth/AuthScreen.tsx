@@ -4,9 +4,8 @@ import { Platform, StyleSheet, type TextInput } from 'react-native';
 import { signIn } from '../core/api';
 import { useAuth } from '../core/session/AuthContext';
 import { logError } from '../core/log';
-import { Button, ButtonTypes, LabeledInput, MainText, Password, TextLink } from '../ui';
-import { AuthFrame } from './AuthFrame';
-import { AuthLink } from './AuthLink';
+import { Button, ButtonTypes, MainText, Password, TextLink } from '../ui';
+import { AuthFieldStep } from './AuthFieldStep';
 import type { AuthScreenProps } from './AuthStackParamList';
 import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from '../core/hooks/useFormRequest';
@@ -17,7 +16,6 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
   const [password, setPassword] = useState('');
   const { subtitleBot, loading, run } = useFormRequest();
   const passwordInput = useRef<TextInput>(null);
-  // Enter in the user name moves on to the password, as a browser form does.
   const focusPassword = () => passwordInput.current?.focus();
   const danger = subtitleBot !== '';
   const enabled = username !== '' && !loading;
@@ -31,34 +29,28 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
     });
 
   return (
-    <AuthFrame
+    <AuthFieldStep
       title="Вход"
-      bottom={
-        <>
-          <AuthLink
-            text="Нет аккаунта? "
-            link="Зарегистрируйтесь"
-            onPress={() => navigation.push('RegistrationScreen')}
-          />
-          <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onLogin}>
-            Войти
-          </Button>
-        </>
-      }
+      link={{
+        text: 'Нет аккаунта? ',
+        link: 'Зарегистрируйтесь',
+        onPress: () => navigation.push('RegistrationScreen'),
+      }}
+      action="Войти"
+      enabled={enabled}
+      loading={loading}
+      onSubmit={onLogin}
+      error={subtitleBot}
+      field={{
+        title: 'Имя пользователя или эл. почта',
+        value: username,
+        onChangeText: setUsername,
+        autoComplete: 'username',
+        // Enter in the user name moves on to the password, as a browser form does.
+        onSubmitEditing: Platform.OS === 'web' ? focusPassword : undefined,
+        blurOnSubmit: Platform.OS === 'web' ? false : undefined,
+      }}
     >
-      <LabeledInput
-        title="Имя пользователя или эл. почта"
-        value={username}
-        onChangeText={setUsername}
-        danger={danger}
-        subtitleBot={subtitleBot}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        autoComplete="username"
-        onSubmitEditing={Platform.OS === 'web' ? focusPassword : undefined}
-        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
-      />
       <Password
         ref={passwordInput}
         title="Пароль"
@@ -86,7 +78,7 @@ export default function AuthScreen({ navigation }: AuthScreenProps<'AuthScreen'>
       >
         Войти через Telegram
       </Button>
-    </AuthFrame>
+    </AuthFieldStep>
   );
 }
 

@@ -1,11 +1,8 @@
 import { useState } from 'react';
 
 import { resetStart } from '../core/api';
-import { Button, ButtonTypes, LabeledInput } from '../ui';
-import { AuthFrame } from './AuthFrame';
-import { AuthLink } from './AuthLink';
+import { AuthFieldStep } from './AuthFieldStep';
 import type { AuthScreenProps } from './AuthStackParamList';
-import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from '../core/hooks/useFormRequest';
 
 export default function ForgotPasswordMainScreen({
@@ -28,34 +25,25 @@ export default function ForgotPasswordMainScreen({
     });
 
   return (
-    <AuthFrame
+    <AuthFieldStep
       title="Восстановление пароля"
-      bottom={
-        <>
-          <AuthLink
-            text="Помните пароль? "
-            link="Войдите"
-            onPress={() => navigation.push('AuthScreen')}
-          />
-          <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
-            Далее
-          </Button>
-        </>
-      }
-    >
-      <LabeledInput
-        title="Имя пользователя или эл. почта"
-        value={username}
-        onChangeText={setUsername}
-        danger={subtitleBot !== ''}
-        subtitleBot={subtitleBot}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        autoComplete="username"
-        {...submitOnEnter(enabled, onNext)}
-      />
-    </AuthFrame>
+      link={{
+        text: 'Помните пароль? ',
+        link: 'Войдите',
+        onPress: () => navigation.push('AuthScreen'),
+      }}
+      action="Далее"
+      enabled={enabled}
+      loading={loading}
+      onSubmit={onNext}
+      error={subtitleBot}
+      field={{
+        title: 'Имя пользователя или эл. почта',
+        value: username,
+        onChangeText: setUsername,
+        keyboardType: 'email-address',
+        autoComplete: 'username',
+      }}
+    />
   );
 }

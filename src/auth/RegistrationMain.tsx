@@ -2,21 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerCreate } from '../core/api';
-import {
-  BORDER_COLOR,
-  Button,
-  ButtonTypes,
-  Checkbox,
-  LabeledInput,
-  SmallTextPost,
-  TEXT_GRAY,
-  TextLink,
-} from '../ui';
+import { BORDER_COLOR, Checkbox, SmallTextPost, TEXT_GRAY, TextLink } from '../ui';
 import type { AuthScreenProps } from './AuthStackParamList';
-import { AuthFrame } from './AuthFrame';
-import { AuthLink } from './AuthLink';
+import { AuthFieldStep } from './AuthFieldStep';
 import { openLegalDocument, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './legalDocuments';
-import { submitOnEnter } from './submitOnEnter';
 import { useFormRequest } from '../core/hooks/useFormRequest';
 
 export default function RegistrationMain({ navigation }: AuthScreenProps<'RegistrationScreen'>) {
@@ -32,34 +21,26 @@ export default function RegistrationMain({ navigation }: AuthScreenProps<'Regist
     });
 
   return (
-    <AuthFrame
+    <AuthFieldStep
       title="Регистрация"
-      bottom={
-        <>
-          <AuthLink
-            text="Уже есть аккаунт? "
-            link="Войдите"
-            onPress={() => navigation.push('AuthScreen')}
-          />
-          <Button type={ButtonTypes.Main} disabled={!enabled} loading={loading} onPress={onNext}>
-            Далее
-          </Button>
-        </>
-      }
+      link={{
+        text: 'Уже есть аккаунт? ',
+        link: 'Войдите',
+        onPress: () => navigation.push('AuthScreen'),
+      }}
+      action="Далее"
+      enabled={enabled}
+      loading={loading}
+      onSubmit={onNext}
+      error={subtitleBot}
+      field={{
+        title: 'Эл. почта',
+        value: email,
+        onChangeText: setEmail,
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+      }}
     >
-      <LabeledInput
-        title="Эл. почта"
-        value={email}
-        onChangeText={setEmail}
-        danger={subtitleBot !== ''}
-        subtitleBot={subtitleBot}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        autoComplete="email"
-        {...submitOnEnter(enabled, onNext)}
-      />
       <View style={styles.consent}>
         <Checkbox
           isActive={false}
@@ -78,7 +59,7 @@ export default function RegistrationMain({ navigation }: AuthScreenProps<'Regist
           </TextLink>
         </SmallTextPost>
       </View>
-    </AuthFrame>
+    </AuthFieldStep>
   );
 }
 

@@ -1,24 +1,16 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useBackground } from '../../core/BackgroundContext';
 import { logDebug } from '../../core/log';
 import type { MainTabsParamList } from '../../navigation/routes';
-import { permissions } from '../../platform/permissions/permissions';
-import { photoLibrary } from '../../platform/photos/photoLibrary';
-import { setStatusBar } from '../../platform/statusBar';
 import {
   Viewfinder,
-  cameraDevices,
-  type CameraDevice,
-  type CameraFormat,
   type CameraPosition,
   type ViewfinderHandle,
 } from '../../platform/camera/Viewfinder';
 import {
   BACKGROUND_CAMERA,
-  BACKGROUND_WHITE,
   CAMERA_WHITE,
   MainText,
   ScreenFrame,
@@ -27,12 +19,12 @@ import {
 } from '../../ui';
 import { CrossIcon, ShutterIcon, SwitchCameraIcon } from '../../ui/icons';
 import { DEFAULT_ASPECT, reverseAspects } from '../aspects';
-import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList';
+import type { CreatePostScreenProps } from '../CreatePostParamList';
 import { loadRatioSheet } from '../loadRatioSheet';
-import { cameraPermissionSteps } from './cameraPermissionSteps';
 import { chooseDevice } from './chooseDevice';
 import { chooseFormat } from './chooseFormat';
 import { photoAddress } from './photoAddress';
+import { useCameraSetUp } from './useCameraSetUp';
 
 const RatioSheet = lazy(loadRatioSheet);
 
@@ -41,84 +33,24 @@ const FRAME_WIDTH = columnWidth();
 
 type TabsNavigation = BottomTabNavigationProp<MainTabsParamList>;
 
-/** The camera colours while the screen is in front, the white ones on every way out. */
-function useCameraColours(focused: boolean) {
-  const { setBackgroundColor } = useBackground();
-  useEffect(() => {
-    if (!focused) return;
-    setBackgroundColor(BACKGROUND_CAMERA);
-    setStatusBar('light', BACKGROUND_CAMERA);
-    return () => {
-      setBackgroundColor(BACKGROUND_WHITE);
-      setStatusBar('dark', BACKGROUND_WHITE);
-    };
-  }, [focused, setBackgroundColor]);
-}
-
 export default function CreatePostCamera({
   navigation,
 }: CreatePostScreenProps<'CreatePostCamera'>) {
   const focused = useScreenFocused();
   const [position, setPosition] = useState<CameraPosition>('back');
   const [aspect, setAspect] = useState<number>(DEFAULT_ASPECT);
-  const [ready, setReady] = useState(false);
-  const [cameraAllowed, setCameraAllowed] = useState(false);
-  const [devices, setDevices] = useState<CameraDevice[]>([]);
-  const [lastPhoto, setLastPhoto] = useState<PostPicture | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const viewfinder = useRef<ViewfinderHandle>(null);
   const shooting = useRef(false);
-
-  useCameraColours(focused);
 
   const goHome = useCallback(() => {
     navigation.getParent<TabsNavigation>()?.navigate('Home');
   }, [navigation]);
 
-  // Asked once, when the screen is made; it stays as it is until the tab screen is made anew.
-  useEffect(() => {
-    let live = true;
-    cameraPermissionSteps(permissions)
-      .then((outcome) => {
-        if (!live) return;
-        if (outcome.leave) goHome();
-        setCameraAllowed(outcome.camera);
-        setReady(outcome.ready);
-      })
-      .catch((error: unknown) => {
-        // A permission module that fails leaves a screen without a camera, not a stuck one.
-        logDebug('camera permissions failed', error);
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [goHome]);
-
-  useEffect(() => {
-    if (!ready) return;
-    let live = true;
-    photoLibrary
-      .getPhotos({ first: 1 })
-      .then((page) => {
-        const photo = page.edges[0];
-        if (live && photo) {
-          const uri = photo.thumbnailUri ?? photo.uri;
-          setLastPhoto({ uri, width: photo.width, height: photo.height });
-        }
-      })
-      .catch((error: unknown) => logDebug('last photo failed', error));
-    if (cameraAllowed) {
-      cameraDevices()
-        .then((found) => {
-          if (live) setDevices(found);
-        })
-        .catch((error: unknown) => logDebug('camera devices failed', error));
-    }
-    return () => {
-      live = false;
-    };
-  }, [ready, cameraAllowed]);
+  const { ready, cameraAllowed, devices, lastPhoto, learnFormats, dropDevice } = useCameraSetUp(
+    focused,
+    goHome,
+  );
 
   const device = chooseDevice(devices, position);
   const format = useMemo(
@@ -126,15 +58,6 @@ export default function CreatePostCamera({
     [device, aspect],
   );
   const showViewfinder = ready && cameraAllowed && device !== undefined;
-
-  const learnFormats = useCallback((of: CameraDevice, formats: CameraFormat[]) => {
-    setDevices((old) => old.map((d) => (d.id === of.id ? { ...d, formats } : d)));
-  }, []);
-
-  // A camera that cannot start leaves the list; the choice then falls back to the back one.
-  const dropDevice = useCallback((failed: CameraDevice) => {
-    setDevices((old) => old.filter((d) => d.id !== failed.id));
-  }, []);
 
   const shoot = () => {
     const handle = viewfinder.current;

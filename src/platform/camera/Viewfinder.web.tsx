@@ -10,7 +10,7 @@ import type {
   ViewfinderProps,
   cameraDevices as declaredDevices,
 } from './Viewfinder';
-import { cameraApi, stopStream } from './webCamera';
+import { CameraVideo, cameraApi, playCameraStream } from './webCamera';
 
 type Capabilities = VideoCapabilities & { facingMode?: string[]; focusMode?: string[] };
 
@@ -119,52 +119,31 @@ function WebViewfinder({
   useEffect(() => {
     const api = cameraApi();
     if (!active || !api) return;
-    const node = video.current;
-    let stream: MediaStream | null = null;
-    let live = true;
     const constraints: MediaTrackConstraints = {
       ...(device.id ? { deviceId: { exact: device.id } } : {}),
       ...(width && height ? { width: { ideal: width }, height: { ideal: height } } : {}),
     };
-    api
-      .getUserMedia({ video: constraints, audio: false })
-      .then((answer) => {
-        // Turned off or gone while the browser asked: the light must go out at once.
-        if (!live || !node) return stopStream(answer);
-        stream = answer;
-        track.current = answer.getVideoTracks()[0] ?? null;
-        node.srcObject = answer;
-        node.play().catch(() => {
-          // An interrupted play() (the stream swapped or stopped) is not a missing camera.
-        });
+    const stop = playCameraStream(api, video.current, constraints, {
+      onStream: (stream) => {
+        track.current = stream.getVideoTracks()[0] ?? null;
         tellFormats(track.current ?? undefined);
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
+      },
+      onRefused: (error) => {
         const name = (error as { name?: unknown } | null)?.name;
         // Gone or unable to give any picture: the screen can fall back to another camera. One
         // that another program holds stays black until it is free.
         if (name === 'NotFoundError' || name === 'OverconstrainedError') tellFailed();
-      });
+      },
+    });
     return () => {
-      live = false;
-      stopStream(stream);
+      stop();
       track.current = null;
-      if (node) node.srcObject = null;
     };
   }, [active, device.id, width, height]);
 
   return (
     <View style={[styles.box, style]}>
-      <video
-        ref={video}
-        muted
-        playsInline
-        autoPlay
-        aria-hidden
-        data-testid="camera-viewfinder"
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
+      <CameraVideo ref={video} testID="camera-viewfinder" />
     </View>
   );
 }
