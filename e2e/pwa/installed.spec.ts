@@ -68,6 +68,12 @@ test('the page links its manifest and icons, and a service worker controls it', 
     background_color: '#ffffff',
   });
   expect(manifest.type).toMatch(/^application\/manifest\+json/);
+  // Chromium's own verdict on installing the page, as its install prompt takes it; a test's
+  // window is incognito, where nothing installs, so that one reason is set aside.
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  const reasons = installabilityErrors.map((error) => error.errorId);
+  expect(reasons.filter((reason) => reason !== 'in-incognito')).toEqual([]);
   expect(manifest.icons).toEqual(
     expect.arrayContaining(
       ['192x192', '512x512'].flatMap((size) =>
@@ -105,6 +111,7 @@ test('offline, the app opens from its worker with the photos once seen, and says
   await expect(notice(page)).toHaveText('Нет соединения');
   await page.reload();
   await expect(notice(page)).toHaveText('Нет соединения');
+  await page.screenshot({ path: 'e2e/artifacts/pwa/offline.png' });
   await expect(page).toHaveTitle(/pelsora/);
   const offlinePhoto = await page.evaluate(async (address) => {
     const answer = await fetch(address);
