@@ -125,6 +125,8 @@ test('offline, the app opens from its worker with the photos once seen, and says
   relay.restore();
   await context.setOffline(false);
   await expect(notice(page)).toHaveText('Соединение восстановлено');
+  // Opened offline with a session stored, the app signs in once the network is back.
+  await expect(tab(page, 'Главная')).toBeVisible();
   await expect(notice(page)).toHaveText('', { timeout: 10_000 });
 });
 

@@ -25,6 +25,21 @@ jest.mock(
   () => require('../testing/fakePlatform').keyValueStoreModule,
 );
 jest.mock('../../platform/storage/cookies', () => require('../testing/fakePlatform').cookiesModule);
+const mockNetwork = { listeners: new Set<(connected: boolean) => void>() };
+jest.mock('../../platform/network/networkState', () => ({
+  networkState: {
+    subscribe(listener: (connected: boolean) => void) {
+      mockNetwork.listeners.add(listener);
+      listener(true);
+      return () => mockNetwork.listeners.delete(listener);
+    },
+  },
+}));
+const network = (connected: boolean) =>
+  act(async () => {
+    for (const listener of [...mockNetwork.listeners]) listener(connected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -55,6 +70,7 @@ const listing = (accounts: unknown) => (sent: Sent) =>
   sent.url === '/account' && sent.authorization ? { data: accounts } : { status: 401 };
 
 beforeEach(() => {
+  mockNetwork.listeners.clear();
   resetFakePlatform();
   warnings.mockClear();
 });
@@ -151,6 +167,42 @@ describe('login', () => {
     await mount(() => ({ status: 500 }));
     await act(() => auth.login('t1', 'r1'));
     expect([auth.authed, fakeSecrets.get('token')]).toEqual([false, 't1']);
+  });
+});
+
+describe('opened without a network', () => {
+  test.each<[string, () => Answer, boolean]>([
+    [
+      'no answer at all: asked again once the network is back',
+      () => {
+        throw new Error('Network Error');
+      },
+      true,
+    ],
+    ['an answer refusing it: not asked again', () => ({ status: 500 }), false],
+  ])('%s', async (_label, firstAnswer, again) => {
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'anna');
+    let first = true;
+    const sent = await mount((s) => {
+      if (s.url !== '/account') return {};
+      if (first) {
+        first = false;
+        return firstAnswer();
+      }
+      return { data: [anna] };
+    });
+    await act(() => auth.getAccounts());
+    expect(auth.authed).toBe(false);
+    // The state at the failure does not count: only a network that comes back.
+    await network(true);
+    expect(sent.filter((s) => s.url === '/account')).toHaveLength(1);
+    await network(false);
+    await network(true);
+    await network(false);
+    await network(true);
+    expect(sent.filter((s) => s.url === '/account')).toHaveLength(again ? 2 : 1);
+    expect(auth.authed).toBe(again);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { cookies } from '../../platform/storage/cookies';
 import { getOwnAccounts, signOutRequest, type Account } from '../api';
@@ -13,8 +13,10 @@ import {
   storeTokens,
 } from './credentials';
 import { logDebug, logError } from '../log';
+import { isAxiosError } from '../http/isAxiosError';
 import { setCookie } from '../http/setCookie';
 import { takeStartedAccounts } from './startUp';
+import { whenBackOnline } from './whenBackOnline';
 
 /** The longest a sign-out waits for its request before the cookies go (a stalled network). */
 export const SIGN_OUT_WAIT_MS = 1500;
@@ -27,6 +29,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The list as the last completed reload left it, so a caller that has just awaited
   // getAccounts can make a fresh account current before React re-renders.
   const accountsRef = useRef<Account[]>([]);
+  // Set while a failed load waits for the network to come back.
+  const retryRef = useRef<(() => void) | null>(null);
+  const reloadRef = useRef<() => Promise<void>>(async () => undefined);
+  useEffect(() => () => retryRef.current?.(), []);
 
   const getAccounts = useCallback(async () => {
     // Begun before a sign-in or sign-out: its answer belongs to a session that is over, and
@@ -54,8 +60,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setAuthed(true);
     } catch (error) {
       logDebug('Loading the accounts failed', error);
+      // No answer at all (no network): asked again once the network is back, so a person who
+      // opened the app offline is not left at the sign-in screen with a session still stored.
+      if (!over() && !(isAxiosError(error) && error.response) && !retryRef.current) {
+        retryRef.current = whenBackOnline(() => {
+          retryRef.current = null;
+          if (!over()) void reloadRef.current();
+        });
+      }
     }
   }, []);
+  useEffect(() => {
+    reloadRef.current = getAccounts;
+  }, [getAccounts]);
 
   const login = useCallback(
     async (token = '', refreshToken = '') => {
