@@ -1,131 +1,268 @@
-// Feed pages against a large world: 100 000 posts by 1 000 accounts, each following 100 others.
-// Prints the median time of one page over real HTTP, for a reader who follows 100 accounts, for
-// one who follows 3 (few matching posts must not mean a long scan) and for a page half way down
-// the recommendations (skip 50 000). Target: ≤ 5 ms each.
+// Every list endpoint against a grown world: 10 000 accounts, 200 000 posts, 2 million likes,
+// 400 000 comments and 500 000 subscriptions, with one prolific account (2 000 posts, 4 000
+// subscribers) that is also the most active one. Each request is timed over real HTTP, one at
+// a time (the database driver is synchronous, so a slow query holds up every other request).
+// Target for each: p50 ≤ 5 ms and p99 ≤ 20 ms. A miss prints the query plans of its route.
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { testConfig } from '../server/src/config';
 import { startServer } from '../server/src/createServer';
+import { type Db, migrate, MIGRATIONS } from '../server/src/db';
+import { ACTIVITY_TABLE } from '../server/src/migrations/activityTable';
 import { newId } from '../server/src/ids';
 import { random } from '../server/src/seed/paintJpeg';
 import { issueSession } from '../server/src/sessions';
 
-const ACCOUNTS = 1000;
-const POSTS = 100_000;
-const FOLLOWS = 100;
-const LIKES = 200_000;
-const RUNS = 200;
-const TARGET_MS = 5;
-const DEEP_SKIP = 50_000;
+const ACCOUNTS = 10_000;
+const POSTS = 200_000;
+const LIKES = 2_000_000;
+const COMMENTS = 400_000;
+const SUBSCRIPTIONS = 500_000;
+const PROLIFIC_POSTS = 2_000;
+const PROLIFIC_SUBSCRIBERS = 4_000;
+// One post with a long conversation, for deep comment pages.
+const LONG_THREAD = 3_000;
+const RUNS = 300;
+const P50_MS = 5;
+const P99_MS = 20;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+}
+
+interface World {
+  accounts: string[];
+  prolific: string;
+  /** The post with the long conversation. */
+  thread: string;
+}
+
+interface Recorded {
+  source: string;
+  args: unknown[];
+}
+
+/** Records the queries run while `on`, so a slow request's plans can be printed. */
+function recordQueries(db: Db): { on: boolean; taken: Recorded[]; print: () => void } {
+  const state = { on: false, taken: [] as Recorded[], print };
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    const statement = prepare(source);
+    for (const method of ['all', 'get'] as const) {
+      const run = statement[method].bind(statement) as (...args: unknown[]) => unknown;
+      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        if (state.on) state.taken.push({ source, args });
+        return run(...args);
+      };
+    }
+    return statement;
+  }) as Db['prepare'];
+  function print(): void {
+    for (const { source, args } of state.taken) {
+      console.log(`    ${source.replace(/\s+/g, ' ').trim()}`);
+      const plan = prepare(`EXPLAIN QUERY PLAN ${source}`).all(...args) as { detail: string }[];
+      for (const step of plan) console.log(`      ${step.detail}`);
+    }
+    state.taken = [];
+  }
+  return state;
+}
+
+function seed(db: Db): World {
+  const rnd = random(42);
+  const pick = (n: number) => Math.floor(rnd() * n);
+  const accounts: string[] = [];
+  const posts: string[] = [];
+  const comments: string[] = [];
+  const now = Date.now();
+  const minutesAgo = (i: number, total: number) => now - (total - i) * 60_000;
+  db.transaction(() => {
+    const user = newId();
+    db.prepare('INSERT INTO users (id, email, created_at) VALUES (?, ?, 0)').run(
+      user,
+      'bench@example.test',
+    );
+    const account = db.prepare(
+      'INSERT INTO accounts (id, user_id, username, name, created_at) VALUES (?, ?, ?, ?, 0)',
+    );
+    for (let i = 0; i < ACCOUNTS; i++) {
+      const id = newId();
+      accounts.push(id);
+      account.run(id, user, `bench_${i}`, `Участник ${i}`);
+    }
+    const follow = db.prepare(
+      'INSERT OR IGNORE INTO subscriptions (subscriber_id, target_id, created_at) VALUES (?, ?, ?)',
+    );
+    for (let i = 1; i <= PROLIFIC_SUBSCRIBERS; i++)
+      follow.run(accounts[i], accounts[0], minutesAgo(i, PROLIFIC_SUBSCRIBERS));
+    for (let i = PROLIFIC_SUBSCRIBERS; i < SUBSCRIPTIONS; i++)
+      follow.run(accounts[pick(ACCOUNTS)], accounts[pick(ACCOUNTS)], minutesAgo(i, SUBSCRIPTIONS));
+    db.prepare('DELETE FROM subscriptions WHERE subscriber_id = target_id').run();
+
+    const post = db.prepare(
+      'INSERT INTO posts (id, account_id, description, format, created_at) VALUES (?, ?, ?, 1, ?)',
+    );
+    const image = db.prepare(
+      'INSERT INTO post_images (post_id, position, photo_id) VALUES (?, 0, ?)',
+    );
+    // The prolific account's posts are spread evenly through time.
+    const prolificEvery = Math.floor(POSTS / PROLIFIC_POSTS);
+    for (let i = 0; i < POSTS; i++) {
+      const id = newId();
+      posts.push(id);
+      const author = i % prolificEvery === 0 ? accounts[0] : accounts[1 + pick(ACCOUNTS - 1)];
+      post.run(id, author, `post ${i}`, minutesAgo(i, POSTS));
+      image.run(id, newId());
+    }
+    const like = db.prepare(
+      'INSERT OR IGNORE INTO post_likes (post_id, account_id, created_at) VALUES (?, ?, ?)',
+    );
+    for (let i = 0; i < LIKES; i++)
+      like.run(posts[pick(POSTS)], accounts[pick(ACCOUNTS)], minutesAgo(i, LIKES));
+    db.prepare(
+      'UPDATE posts SET like_count = (SELECT COUNT(*) FROM post_likes WHERE post_id = posts.id)',
+    ).run();
+
+    const comment = db.prepare(
+      'INSERT INTO comments (id, post_id, account_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const thread = posts[POSTS - 10];
+    for (let i = 0; i < COMMENTS; i++) {
+      const id = newId();
+      comments.push(id);
+      const onThread = i >= COMMENTS - LONG_THREAD;
+      comment.run(
+        id,
+        onThread ? thread : posts[pick(POSTS)],
+        accounts[pick(ACCOUNTS)],
+        `comment ${i}`,
+        minutesAgo(i, COMMENTS),
+      );
+    }
+  })();
+  return { accounts, prolific: accounts[0], thread: posts[POSTS - 10] };
 }
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-bench-'));
   const config = testConfig({ dataDir, webDir: path.join(dataDir, 'none'), pageSize: 10 });
+  // The world is written before the activity entries exist, so the service's own migration
+  // builds them in bulk when it opens the folder, as it would for a grown data folder; writing
+  // 2 million likes through their triggers one by one would only make the set-up slower.
+  const started = Date.now();
+  const file = new Database(path.join(dataDir, 'pelsora.sqlite'));
+  migrate(file, MIGRATIONS.slice(0, MIGRATIONS.indexOf(ACTIVITY_TABLE)));
+  const world = seed(file);
+  file.close();
   const { app, ctx, url } = await startServer(config);
   try {
     const { db } = ctx;
-    const rnd = random(42);
-    const pick = (n: number) => Math.floor(rnd() * n);
-    const started = Date.now();
-    const accounts: string[] = [];
-    db.transaction(() => {
-      const user = newId();
-      db.prepare('INSERT INTO users (id, email, created_at) VALUES (?, ?, 0)').run(
-        user,
-        'bench@example.test',
-      );
-      const insert = db.prepare(
-        'INSERT INTO accounts (id, user_id, username, created_at) VALUES (?, ?, ?, 0)',
-      );
-      for (let i = 0; i < ACCOUNTS; i++) {
-        const id = newId();
-        accounts.push(id);
-        insert.run(id, user, `bench_${i}`);
-      }
-      const follow = db.prepare(
-        'INSERT OR IGNORE INTO subscriptions (subscriber_id, target_id, created_at) VALUES (?, ?, 0)',
-      );
-      for (const a of accounts)
-        for (let k = 0; k < FOLLOWS; k++) follow.run(a, accounts[pick(ACCOUNTS)]);
-      const post = db.prepare(
-        'INSERT INTO posts (id, account_id, description, format, created_at) VALUES (?, ?, ?, 1, ?)',
-      );
-      const image = db.prepare(
-        'INSERT INTO post_images (post_id, position, photo_id) VALUES (?, 0, ?)',
-      );
-      const postIds: string[] = [];
-      const now = Date.now();
-      for (let i = 0; i < POSTS; i++) {
-        const id = newId();
-        postIds.push(id);
-        post.run(id, accounts[pick(ACCOUNTS)], `post ${i}`, now - (POSTS - i) * 60_000);
-        image.run(id, newId());
-      }
-      const like = db.prepare(
-        'INSERT OR IGNORE INTO post_likes (post_id, account_id, created_at) VALUES (?, ?, 0)',
-      );
-      for (let i = 0; i < LIKES; i++) like.run(postIds[pick(POSTS)], accounts[pick(ACCOUNTS)]);
-      db.prepare(
-        'UPDATE posts SET like_count = (SELECT COUNT(*) FROM post_likes WHERE post_id = posts.id)',
-      ).run();
-    })();
+    db.pragma('optimize');
+    const plans = recordQueries(db);
     console.log(
-      `world: ${ACCOUNTS} accounts, ${POSTS} posts, ${LIKES} likes, built in ${Date.now() - started} ms`,
+      `world: ${ACCOUNTS} accounts, ${POSTS} posts, ${LIKES} likes, ${COMMENTS} comments, ` +
+        `${SUBSCRIPTIONS} subscriptions, built in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
-
     const userId = (db.prepare('SELECT id FROM users').get() as { id: string }).id;
     const { token } = issueSession(db, userId, config);
-    // bench_0 follows three accounts only.
-    db.prepare('DELETE FROM subscriptions WHERE subscriber_id = ?').run(accounts[0]);
-    for (const target of accounts.slice(1, 4)) {
-      db.prepare(
-        'INSERT INTO subscriptions (subscriber_id, target_id, created_at) VALUES (?, ?, 0)',
-      ).run(accounts[0], target);
-    }
+    const typical = 'bench_1';
+    const prolific = 'bench_0';
+
+    const get = async (address: string, account: string) => {
+      const response = await fetch(`${url}/api${address}`, {
+        headers: { authorization: `${token}:${account}` },
+      });
+      const body = (await response.json()) as unknown;
+      if (response.status !== 200) throw new Error(`${address}: ${response.status}`);
+      return body;
+    };
+    const newestOf = async (query: string, account: string) => {
+      const first = (await get(`/post${query}`, account)) as { createdAt: string }[];
+      return encodeURIComponent(first[0].createdAt);
+    };
+    const homeCursor = await newestOf('?subscriptions=1', typical);
+    const allCursor = await newestOf('', typical);
+    const prolificCursor = await newestOf('', prolific);
+    const profileCursor = await newestOf('?username=bench_0', typical);
+
+    // [what, address, account, expected page length (undefined: any)]
+    const cases: [string, string, string, number?][] = [
+      ['home, first page', '/post?subscriptions=1', typical, 10],
+      [
+        'home, deep page (skip 500)',
+        `/post?subscriptions=1&skip=500&createdAt=${homeCursor}`,
+        typical,
+        10,
+      ],
+      ['profile posts, first page', '/post?username=bench_0', typical, 10],
+      [
+        'profile posts, deep page (skip 1 500)',
+        `/post?username=bench_0&skip=1500&createdAt=${profileCursor}`,
+        typical,
+        10,
+      ],
+      ['recommendations, typical viewer', '/post', typical, 10],
+      [
+        'recommendations, typical viewer, skip 50 000',
+        `/post?skip=50000&createdAt=${allCursor}`,
+        typical,
+        10,
+      ],
+      ['recommendations, prolific viewer', '/post', prolific, 10],
+      [
+        'recommendations, prolific viewer, skip 50 000',
+        `/post?skip=50000&createdAt=${prolificCursor}`,
+        prolific,
+        10,
+      ],
+      ['comments, deep page (skip 2 500)', `/post/${world.thread}/comment?skip=2500`, typical, 10],
+      ['activity of the most active account, first page', '/action', prolific, 10],
+      ['activity of the most active account, skip 200', '/action?skip=200', prolific, 10],
+      ['search, "bench_12"', '/account/search?username=bench_12', typical, 10],
+      ['search, "ch_99"', '/account/search?username=ch_99', typical, 10],
+      [
+        'subscribers, deep page (skip 3 500)',
+        '/account/bench_0/subscribers?skip=3500',
+        typical,
+        10,
+      ],
+      ['profile header of the prolific account', '/account/bench_0', typical],
+    ];
 
     let missed = 0;
-    const time = async (label: string, query: string, account = 'bench_1', deep = false) => {
-      const headers = { authorization: `${token}:${account}` };
-      const first = (await (await fetch(`${url}/api/post${query}`, { headers })).json()) as {
-        createdAt: string;
-      }[];
-      const cursor = first[0]?.createdAt ?? new Date().toISOString();
-      const skipping = (skip: number) =>
-        `${query}${query ? '&' : '?'}skip=${skip}&createdAt=${encodeURIComponent(cursor)}`;
-      const pages = [
-        ['first page', query],
-        ['page 4', skipping(30)],
-      ];
-      if (deep) pages.push([`deep page (skip ${DEEP_SKIP})`, skipping(DEEP_SKIP)]);
-      for (const [name, q] of pages) {
-        const samples: number[] = [];
-        for (let i = 0; i < RUNS; i++) {
-          const t = process.hrtime.bigint();
-          const response = await fetch(`${url}/api/post${q}`, { headers });
-          const body = (await response.json()) as unknown[];
-          if (response.status !== 200 || body.length !== 10)
-            throw new Error(`${label}: ${response.status}`);
-          samples.push(Number(process.hrtime.bigint() - t) / 1e6);
-        }
-        const ms = median(samples);
-        const met = ms <= TARGET_MS;
-        if (!met) missed += 1;
-        console.log(
-          `${label}, ${name}: median ${ms.toFixed(2)} ms over HTTP, target ≤ ${TARGET_MS} ms: ${met ? 'met' : 'missed'}`,
-        );
+    for (const [what, address, account, length] of cases) {
+      const samples: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const t = process.hrtime.bigint();
+        const body = await get(address, account);
+        samples.push(Number(process.hrtime.bigint() - t) / 1e6);
+        if (length !== undefined && (!Array.isArray(body) || body.length !== length))
+          throw new Error(`${what}: expected ${length} rows`);
       }
-    };
-    await time('home feed', '?subscriptions=1');
-    await time('home feed following 3', '?subscriptions=1', 'bench_0');
-    await time('recommendations', '', 'bench_1', true);
-    console.log(missed === 0 ? 'all pages met the target' : `${missed} page(s) missed the target`);
+      samples.sort((a, b) => a - b);
+      const p50 = percentile(samples, 50);
+      const p99 = percentile(samples, 99);
+      const met = p50 <= P50_MS && p99 <= P99_MS;
+      console.log(
+        `${what}: p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms over HTTP ` +
+          `(target p50 ≤ ${P50_MS}, p99 ≤ ${P99_MS}): ${met ? 'met' : 'missed'}`,
+      );
+      if (!met) {
+        missed += 1;
+        console.log('  its queries and their plans:');
+        plans.on = true;
+        await get(address, account);
+        plans.on = false;
+        plans.print();
+      }
+    }
+    console.log(
+      missed === 0 ? 'every endpoint met the target' : `${missed} endpoint(s) missed the target`,
+    );
+    if (missed > 0) process.exitCode = 1;
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 // Writes `name.br` (brotli, quality 11) and `name.gz` (gzip, level 9) beside every compressible
 // file of a web export, so the service sends them as they are instead of compressing per request.
-// Run after every `expo export` (it empties its folder first, so no stale copy survives a build):
+// Run after every `expo export` and `scripts/page-script.mjs` (the export empties its folder first,
+// so no stale copy survives a build):
 // `node scripts/compress-web.mjs <folder>`.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -41,6 +42,12 @@ async function compressFile(file) {
 
 /** Compresses the export in `dir`; returns the bytes before and after brotli. */
 export async function compressWeb(dir) {
+  // The page's start-up script goes in first (scripts/page-script.mjs); a page without it would
+  // ship and still work, only slower, so the build stops here instead.
+  const page = await fs.promises.readFile(path.join(dir, 'index.html'), 'utf8');
+  if (page.includes('<script id="early-start"></script>')) {
+    throw new Error(`${dir}/index.html lacks the page script: run scripts/page-script.mjs first`);
+  }
   const files = [...filesIn(dir)].filter((file) => COMPRESSIBLE.test(file));
   const totals = { files: files.length, raw: 0, br: 0 };
   for (const { raw, br } of await Promise.all(files.map(compressFile))) {

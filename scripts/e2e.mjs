@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compress-web.mjs';
+import { inlinePageScript } from './page-script.mjs';
 import { buildServiceWorker } from './service-worker/buildServiceWorker.mjs';
 import { CRASH_REPORTER_DSN } from './crashReportHost.mjs';
 
@@ -48,6 +49,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     console.error('e2e: the web build failed');
     process.exit(status);
   }
+  await inlinePageScript(webDir);
   await buildServiceWorker(webDir);
   await compressWeb(webDir);
 }

@@ -1,4 +1,4 @@
-// The phone app, as far as this machine can build it (no Gradle, no Xcode): prebuild both native
+// The phone app, as far as it builds without Gradle or Xcode: prebuild both native
 // projects from the SDK's template into a temporary folder and read them, check the packages
 // against the SDK, and export the Hermes bundles for Android and iOS.
 // Run: npm run test:native. NATIVE_KEEP=1 keeps the temporary folder and says where it is.
@@ -8,10 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { packTemplate } from './prebuildTemplate.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-// SDK 56's own CLI carries the next SDK's template; this is the one made for SDK 56.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 // Only a build needs a real address; the bundles are never run from here.
 const PLACEHOLDER_ENDPOINT = 'https://api.pelsora.invalid';
 const ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -62,16 +62,11 @@ try {
     fs.copyFileSync(path.join(root, file), path.join(project, file));
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  const packed = mustRun('packing the template', 'npm', ['pack', TEMPLATE, '--silent'], {
-    cwd: work,
-  })
-    .trim()
-    .split('\n')
-    .pop();
+  const packed = packTemplate(work);
   const prebuild = mustRun(
     'prebuild',
     bin('expo'),
-    ['prebuild', '--no-install', '--template', path.join(work, packed)],
+    ['prebuild', '--no-install', '--template', packed],
     // The notification icon is a build setting; the app icon stands in for it here.
     { cwd: project, env: { ...ENV, NOTIFICATION_ICON: './assets/icon.png' } },
   );

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compress-web.mjs';
+import { inlinePageScript } from './page-script.mjs';
 import { buildServiceWorker } from './service-worker/buildServiceWorker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +21,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  'scripts/page-script.mjs',
   'scripts/service-worker',
 ];
 
@@ -62,6 +64,7 @@ if (built === 0 || built < sources) {
     console.error(`The web build failed${result.error ? `: ${result.error.message}` : ''}.`);
     process.exit(result.status || 1);
   }
+  await inlinePageScript(dist);
   await buildServiceWorker(dist);
   await compressWeb(dist);
 }

@@ -2,8 +2,8 @@
 // person opening the app, against a minimal static page that fetches the same first page and
 // paints its first photo (the floor). Three cases, each with alternating runs of both in one
 // browser: a phone (4× slower CPU, 165 ms latency, 9 Mbit/s) on a first visit of a new browser
-// session with an empty cache, the same phone with a warm cache, and this machine warm (reported
-// only). Targets: at most 2.5 times the static page in both phone cases.
+// session with an empty cache, the same phone with a warm cache, and unthrottled with a warm
+// cache (reported only). Targets: at most 2.5 times the static page in both phone cases.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,7 +27,7 @@ const PASSWORD = process.env.SEED_PASSWORD || 'pelsora-demo';
 const CASES = [
   { label: 'phone, first visit', throttled: true, cold: true, target: TARGET },
   { label: 'phone, warm cache', throttled: true, cold: false, target: TARGET },
-  { label: 'this machine, warm', throttled: false, cold: false, target: undefined },
+  { label: 'unthrottled, warm', throttled: false, cold: false, target: undefined },
 ];
 
 // Runs before any page script: notes the first frame in which a wide photo from the service has

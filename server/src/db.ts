@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { ACTIVITY_TABLE } from './migrations/activityTable';
+
 export type Db = Database.Database;
 
 // Times are integer milliseconds; posts and comments carry a per-table sequence so that
@@ -127,7 +129,7 @@ CREATE TABLE IF NOT EXISTS notification_settings (
 `;
 
 /** Schema steps in order: step n brings user_version n - 1 to n. Changes go at the end. */
-export const MIGRATIONS: readonly string[] = [FIRST_SCHEMA];
+export const MIGRATIONS: readonly string[] = [FIRST_SCHEMA, ACTIVITY_TABLE];
 
 /** Brings the database up to the last step, one transaction per step. */
 export function migrate(db: Db, migrations: readonly string[]): void {

@@ -13,8 +13,9 @@ export interface PageQuery {
   limit: number;
 }
 
-// Past this many posts of the viewer's own, stepping over them costs more than it saves.
-const OWN_MAX = 1000;
+// Each step passes more of the viewer's own posts; a history woven this finely through
+// everyone's is left to the plain query.
+const MAX_STEPS = 50;
 
 const NEWEST = 'ORDER BY created_at DESC, seq DESC';
 
@@ -22,23 +23,19 @@ const NEWEST = 'ORDER BY created_at DESC, seq DESC';
  * The seqs of one page of other accounts' posts, newest first: the page `OFFSET skip` gives
  * over the posts not the viewer's, found without reading every skipped post's author. The
  * skip runs over the bare (created_at, seq) index, then steps past the viewer's own posts it
- * passed. Undefined when the viewer has so many posts that the plain query is cheaper.
+ * passed, counted on the (account, created_at, seq) index. Undefined when that takes too many
+ * steps and the plain query is the cheaper one.
  */
 export function othersPage(
   db: Db,
   { viewer, cursor, skip, limit }: PageQuery,
 ): number[] | undefined {
-  const own = db
-    .prepare(
-      `SELECT created_at, seq FROM posts WHERE account_id = ? AND created_at <= ? ${NEWEST} LIMIT ?`,
-    )
-    .all(viewer, cursor, OWN_MAX + 1) as Key[];
-  if (own.length > OWN_MAX) return undefined;
-  // How many of the viewer's posts come before (are newer than) the post at `key`.
-  const ownBefore = (key: Key) =>
-    own.filter(
-      (o) => o.created_at > key.created_at || (o.created_at === key.created_at && o.seq > key.seq),
-    ).length;
+  // How many of the viewer's posts (up to the cursor) are newer than the post at `key`.
+  const ownNewer = db.prepare(
+    `SELECT COUNT(*) AS n FROM posts WHERE account_id = @viewer AND created_at <= @cursor
+       AND created_at >= @created_at AND (created_at > @created_at OR seq > @seq)`,
+  );
+  const ownBefore = (key: Key) => (ownNewer.get({ ...key, viewer, cursor }) as { n: number }).n;
 
   // The post at position `skip` of all posts; then, as long as own posts were passed on the
   // way, as many further. That ends on the first post with exactly `skip` others before it.
@@ -52,7 +49,8 @@ export function othersPage(
     `SELECT created_at, seq FROM posts WHERE ${fromKey(false)} ${NEWEST} LIMIT 1 OFFSET @offset`,
   );
   let passed = 0;
-  while (key) {
+  for (let step = 0; key; step++) {
+    if (step === MAX_STEPS) return undefined;
     const before = ownBefore(key);
     if (before === passed) break;
     key = further.get({ ...key, offset: before - passed - 1 }) as Key | undefined;

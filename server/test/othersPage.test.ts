@@ -67,10 +67,12 @@ describe('a page of other accounts’ posts', () => {
     );
   });
 
-  test('is left to the plain query for a viewer with more than a thousand posts', () => {
-    world(Array.from({ length: 1001 }, (_, i) => ({ author: 'a', createdAt: i })));
-    expect(othersPage(db, { viewer: 'a', cursor: 2000, skip: 0, limit: 10 })).toBeUndefined();
-    const others = { viewer: 'b', cursor: 2000, skip: 990, limit: 10 };
-    expect(othersPage(db, others)).toEqual(plainPage(others));
+  test('is found on the index for a viewer with thousands of posts among everyone’s', () => {
+    // Every third post is the viewer's: deep pages must still come out as OFFSET gives them.
+    world(Array.from({ length: 3000 }, (_, i) => ({ author: i % 3 ? 'b' : 'a', createdAt: i })));
+    for (const skip of [0, 7, 990, 1995]) {
+      const query = { viewer: 'a', cursor: 5000, skip, limit: 10 };
+      expect(othersPage(db, query)).toEqual(plainPage(query));
+    }
   });
 });

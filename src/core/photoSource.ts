@@ -1,14 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { EmptyImage } from '../images';
+import { photoPath } from './photoPath';
 import { CDN_ENDPOINT } from './settings';
 
 export type PhotoSource = ImageSourcePropType;
 
 function photoAddress(id: unknown): string | null {
-  return typeof id === 'string' && id !== ''
-    ? `${CDN_ENDPOINT}/api/photo/${encodeURIComponent(id)}`
-    : null;
+  return typeof id === 'string' && id !== '' ? `${CDN_ENDPOINT}${photoPath(id)}` : null;
 }
 
 /** The source of a photo for the plain image view (avatars, post photos). */

@@ -30,7 +30,7 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * Resolves an endpoint setting: no trailing slash, the page's own origin on web when unset,
- * and in release builds only https (or plain http to this machine).
+ * and in release builds only https (or plain http to the device itself).
  */
 export function resolveEndpoint(name: string, value: string, release: boolean, fallback: string) {
   const endpoint = (value || fallback).replace(/\/+$/, '');
@@ -56,7 +56,7 @@ export const API_ENDPOINT = resolveEndpoint(
   'API_ENDPOINT',
   setting('API_ENDPOINT'),
   release,
-  // A phone build has no page to borrow an origin from; only development falls back to this machine.
+  // A phone build has no page to borrow an origin from; only development falls back to loopback.
   pageOrigin() || (release ? '' : 'http://127.0.0.1:8080'),
 );
 

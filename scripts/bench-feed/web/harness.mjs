@@ -25,6 +25,11 @@ export function buildWeb() {
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
+  const inlined = spawnSync(process.execPath, ['scripts/page-script.mjs', out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (inlined.status !== 0) throw new Error('writing the page script into the web build failed');
   const worker = spawnSync(
     process.execPath,
     ['scripts/service-worker/buildServiceWorker.mjs', out],

@@ -25,25 +25,13 @@ interface ActionRow {
 }
 
 // Likes on one post (or one comment) are gathered into one entry; comments and new subscribers
-// each make their own. The account's own doings are not news to it.
+// each make their own. The account's own doings are not news to it. The entries are kept up to
+// date by triggers (migrations/activityTable.ts), so a page is one index range.
 const ACTIONS = `
-  SELECT 'like-post' AS action_type, p.id AS post_id, NULL AS comment_id, NULL AS subscriber_id,
-         MAX(l.created_at) AS last_date, COUNT(*) AS like_number
-    FROM posts p JOIN post_likes l ON l.post_id = p.id
-   WHERE p.account_id = @viewer AND l.account_id <> @viewer GROUP BY p.id
-  UNION ALL
-  SELECT 'like-comment', c.post_id, c.id, NULL, MAX(l.created_at), COUNT(*)
-    FROM comments c JOIN comment_likes l ON l.comment_id = c.id
-   WHERE c.account_id = @viewer AND l.account_id <> @viewer GROUP BY c.id
-  UNION ALL
-  SELECT 'comment', c.post_id, c.id, NULL, c.created_at, 0
-    FROM posts p JOIN comments c ON c.post_id = p.id
-   WHERE p.account_id = @viewer AND c.account_id <> @viewer
-  UNION ALL
-  SELECT 'subscription', NULL, NULL, s.subscriber_id, s.created_at, 0
-    FROM subscriptions s WHERE s.target_id = @viewer
-  ORDER BY last_date DESC, action_type, post_id, comment_id, subscriber_id
-  LIMIT @limit OFFSET @skip`;
+  SELECT action_type, post_id, comment_id, subscriber_id, last_date, like_number
+    FROM activity WHERE owner_id = @viewer
+   ORDER BY last_date DESC, action_type, post_id, comment_id, subscriber_id
+   LIMIT @limit OFFSET @skip`;
 
 const SETTINGS: Record<string, { column: string; values: string[] }> = {
   subscriptions: { column: 'subscriptions', values: ['all', 'none'] },

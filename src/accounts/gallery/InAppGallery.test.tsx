@@ -176,7 +176,7 @@ describe('InAppGallery', () => {
       expect(mocked.check.mock.invocationCallOrder[0]).toBeLessThan(
         mocked.checkMultiple.mock.invocationCallOrder[0],
       );
-      expect(screen.getByRole('button', { name: 'Снять фото' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Снять фото' })).toBeOnTheScreen();
       expect(lastPreview()?.active).toBe(true);
     });
 
@@ -347,8 +347,8 @@ describe('InAppGallery', () => {
     test('shows the small picture where the library keeps one', async () => {
       shelf = [{ ...photo(1), thumbnailUri: 'file:///thumb-1.jpg' }, photo(2)];
       await showGallery();
-      expect(screen.getByTestId('image file:///thumb-1.jpg')).toBeTruthy();
-      expect(screen.getByTestId('image file:///photo-2.jpg')).toBeTruthy();
+      expect(screen.getByTestId('image file:///thumb-1.jpg')).toBeOnTheScreen();
+      expect(screen.getByTestId('image file:///photo-2.jpg')).toBeOnTheScreen();
       expect(screen.queryByTestId('image file:///photo-1.jpg')).toBeNull();
     });
 
@@ -400,7 +400,7 @@ describe('InAppGallery', () => {
       await start(2);
       await pressPhoto(4);
       await pressPhoto(1);
-      expect(screen.getByRole('button', { name: 'DONE (3)' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'DONE (3)' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Фото 4' }).props.accessibilityState).toEqual({
         checked: true,
       });
@@ -409,7 +409,7 @@ describe('InAppGallery', () => {
       await start(3);
 
       await pressPhoto(4);
-      expect(screen.getByRole('button', { name: 'DONE (2)' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'DONE (2)' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Фото 4' }).props.accessibilityState).toEqual({
         checked: false,
       });
@@ -441,10 +441,10 @@ describe('InAppGallery', () => {
       await longPressPhoto(1);
       await pressPhoto(3);
       if (cancelText) {
-        expect(screen.getByRole('button', { name: 'Готово (2)' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Готово (2)' })).toBeOnTheScreen();
         await fireEvent.press(screen.getByRole('button', { name: cancelText }));
       } else {
-        expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
         await act(async () => ref.current?.clearSelection());
       }
       expect(screen.queryAllByTestId('selected-mark')).toEqual([]);

@@ -108,7 +108,7 @@ const formPhoto = () => screen.queryByLabelText('Фото профиля')?.prop
 async function openPicker(name = 'Загрузить фотографию') {
   await fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => {});
-  expect(screen.getByText('Фото')).toBeTruthy();
+  expect(screen.getByText('Фото')).toBeOnTheScreen();
 }
 
 beforeEach(() => {
@@ -123,13 +123,13 @@ describe('PhotoPicker', () => {
     const copies = pendingCopies();
     cropImage.mockResolvedValue('file:///cropped.jpg');
     await render(<Form />);
-    expect(screen.getByText('Загрузить фотографию')).toBeTruthy();
+    expect(screen.getByText('Загрузить фотографию')).toBeOnTheScreen();
     expect(formPhoto()).toBeUndefined();
 
     await openPicker();
-    expect(screen.getByText('Выберите изображение')).toBeTruthy();
+    expect(screen.getByText('Выберите изображение')).toBeOnTheScreen();
     await pickPicture(MOCK_PICTURES[0]);
-    expect(screen.getByText(`Кадрируется ${MOCK_PICTURES[0]}`)).toBeTruthy();
+    expect(screen.getByText(`Кадрируется ${MOCK_PICTURES[0]}`)).toBeOnTheScreen();
     await cropperReports(MOCK_PICTURES[0]);
     await copies.finish(MOCK_PICTURES[0]);
     await fireEvent.press(confirm());
@@ -146,7 +146,7 @@ describe('PhotoPicker', () => {
     expect(screen.queryByText('Фото')).toBeNull();
     expect(formPhoto()).toEqual({ uri: 'file:///cropped.jpg' });
     expect(screen.queryByText('Загрузить фотографию')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Изменить фото профиля' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Изменить фото профиля' })).toBeOnTheScreen();
   });
 
   it('leaves the form photo as it was when closed with the cross, and opens fresh again', async () => {
@@ -164,7 +164,7 @@ describe('PhotoPicker', () => {
     expect(formPhoto()).toEqual({ uri: 'file:///old.jpg' });
 
     await openPicker('Изменить фото профиля');
-    expect(screen.getByText('Выберите изображение')).toBeTruthy();
+    expect(screen.getByText('Выберите изображение')).toBeOnTheScreen();
     expect(confirm()).toBeDisabled();
   });
 
@@ -215,14 +215,14 @@ describe('PhotoPicker', () => {
 
     await fireEvent.press(confirm());
     expect(confirm()).toBeDisabled();
-    expect(screen.getByTestId('header-busy')).toBeTruthy();
+    expect(screen.getByTestId('header-busy')).toBeOnTheScreen();
     // A second press while the crop runs starts nothing.
     await fireEvent.press(confirm());
     const failure = new Error('canvas refused');
     await act(async () => fail(failure));
 
     expect(report).toHaveBeenCalledWith(failure);
-    expect(screen.getByText('Фото')).toBeTruthy();
+    expect(screen.getByText('Фото')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-busy')).toBeNull();
     expect(confirm()).toBeEnabled();
     expect(formPhoto()).toBeUndefined();
@@ -269,7 +269,7 @@ describe('PhotoPicker', () => {
       await openPicker();
       await pickPicture(MOCK_PICTURES[0]);
       await breakIt(copies);
-      expect(screen.getByText('Не удалось открыть снимок, выберите другой')).toBeTruthy();
+      expect(screen.getByText('Не удалось открыть снимок, выберите другой')).toBeOnTheScreen();
       expect(confirm()).toBeDisabled();
 
       await pickPicture(MOCK_PICTURES[1]);

@@ -1,11 +1,12 @@
 import { lazyHttp } from './lazyHttp';
+import { OWN_ACCOUNTS_PATH } from './paths';
 import { photoForm, type FormPart, type PhotoFile } from './photoForm';
 import { withQuery, segment } from './query';
 import { MalformedAnswerError, asObject, readAccount, readList, type Account } from './records';
 
 /** The signed-in user's accounts in the service's order; an answer that is no list fails. */
 export async function getOwnAccounts(): Promise<Account[]> {
-  return readList((await lazyHttp.get('/account')).data, readAccount, 'accounts');
+  return readList((await lazyHttp.get(OWN_ACCOUNTS_PATH)).data, readAccount, 'accounts');
 }
 
 export async function createAccount(body: { username: string }): Promise<void> {

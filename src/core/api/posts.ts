@@ -1,6 +1,7 @@
 import type { AxiosProgressEvent } from 'axios';
 
 import { lazyHttp } from './lazyHttp';
+import { HOME_FEED_QUERY, POSTS_PATH } from './paths';
 import { photoForm, type PhotoFile } from './photoForm';
 import { segment, withQuery } from './query';
 import { readAccount, readList, readPost, type Account, type DateTime, type Post } from './records';
@@ -12,12 +13,16 @@ export interface PostPage {
 }
 
 async function getPosts(first: [string, string][], page: PostPage | undefined): Promise<Post[]> {
-  const path = withQuery('/post', [...first, ['skip', page?.skip], ['createdAt', page?.createdAt]]);
+  const path = withQuery(POSTS_PATH, [
+    ...first,
+    ['skip', page?.skip],
+    ['createdAt', page?.createdAt],
+  ]);
   return readList((await lazyHttp.get(path)).data, readPost, 'posts');
 }
 
 export function getHomeFeed(page?: PostPage): Promise<Post[]> {
-  return getPosts([['subscriptions', '1']], page);
+  return getPosts(HOME_FEED_QUERY, page);
 }
 
 export function getRecommendations(page?: PostPage): Promise<Post[]> {

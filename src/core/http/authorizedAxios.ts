@@ -10,6 +10,8 @@ import {
   storeTokens,
 } from '../session/credentials';
 import { asObject } from '../api/records';
+import { TOKEN_COOKIE } from '../session/credentialKeys';
+import { authorization } from './authorization';
 import { getApiUrl } from './getApiUrl';
 import { logError } from '../log';
 import { scrubAxiosError } from './scrubAxiosError';
@@ -35,10 +37,6 @@ interface Sent {
 const sentWith = new WeakMap<object, Sent>();
 let sendCount = 0;
 
-function authorization(token: string, account: string | null): string {
-  return `${token}:${account ?? 'null'}`;
-}
-
 ApiClient.interceptors.request.use(async (config) => {
   if (config.fixedCredentials) {
     const { token, account } = config.fixedCredentials;
@@ -55,7 +53,7 @@ ApiClient.interceptors.request.use(async (config) => {
   // A sign-out that began meanwhile has cleared (or is clearing) the cookies: write none back.
   const current = () => generation === getSessionGeneration();
   if (!token || !current()) return config;
-  await setCookie({ name: 'token', value: token });
+  await setCookie({ name: TOKEN_COOKIE, value: token });
   if (account && current()) await setCookie({ name: 'account', value: account });
   if (!current()) return config;
   config.headers.set('authorization', authorization(token, account));

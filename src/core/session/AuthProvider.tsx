@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { cookies } from '../../platform/storage/cookies';
 import { getOwnAccounts, signOutRequest, type Account } from '../api';
 import { AuthContext, type AuthState } from './AuthContext';
+import { TOKEN_COOKIE } from './credentialKeys';
 import {
   beginNewSession,
   getSessionGeneration,
@@ -78,7 +79,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (token = '', refreshToken = '') => {
       if (token && refreshToken) {
         beginNewSession();
-        await setCookie({ name: 'token', value: token });
+        await setCookie({ name: TOKEN_COOKIE, value: token });
         await storeTokens(token, refreshToken);
       }
       await getAccounts();

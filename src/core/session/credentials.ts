@@ -1,9 +1,7 @@
 import { keyValueStore } from '../../platform/storage/keyValueStore';
 import { secureStore } from '../../platform/storage/secureStore';
 
-export const TOKEN_KEY = 'token';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
-export const CURRENT_ACCOUNT_KEY = 'currentAccount';
+import { CURRENT_ACCOUNT_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY } from './credentialKeys';
 
 // Bumped by every sign-in and sign-out, so that a renewal that was already running when the
 // user signed in or out neither stores nor removes tokens it no longer owns.

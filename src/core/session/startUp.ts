@@ -6,6 +6,7 @@ import {
   type EarlyStart,
 } from '../../platform/startUp/earlyStart';
 import { getOwnAccounts, readAccount, readList, readPost, type Account, type Post } from '../api';
+import { TOKEN_COOKIE } from './credentialKeys';
 import { getSessionGeneration, readCurrentAccount, readToken } from './credentials';
 import { getApiUrl } from '../http/getApiUrl';
 import { logDebug } from '../log';
@@ -57,7 +58,7 @@ function sameTokenAsPage(page: EarlyStart): Promise<boolean> {
   return storedToken.then(
     (token) =>
       Boolean(token) &&
-      (page.tokenFrom !== 'cookie' || cookies.holds(API_ENDPOINT, 'token', token ?? '')),
+      (page.tokenFrom !== 'cookie' || cookies.holds(API_ENDPOINT, TOKEN_COOKIE, token ?? '')),
     () => false,
   );
 }
@@ -84,7 +85,7 @@ export function startSignedInRequests(whenSignedIn: SignedIn): void {
           // The API client writes the credentials as cookies before its requests; the page's
           // wrote none, and what sends no header (the push stream) needs them.
           if (generation !== getSessionGeneration()) return undefined;
-          await setCookie({ name: 'token', value: token });
+          await setCookie({ name: TOKEN_COOKIE, value: token });
           if (early.account && generation === getSessionGeneration()) {
             await setCookie({ name: 'account', value: early.account });
           }

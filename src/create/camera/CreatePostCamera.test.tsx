@@ -243,7 +243,7 @@ describe('the camera in use', () => {
     expect(shownDevice()?.format?.id).toBe('3024x4032');
     await press('Соотношение сторон 3:4');
     await press('1:1');
-    expect(screen.getByRole('button', { name: 'Соотношение сторон 1:1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Соотношение сторон 1:1' })).toBeOnTheScreen();
     expect(shownDevice()?.format?.id).toBe('3024x3024');
 
     mockHandle.takePhoto.mockResolvedValue({

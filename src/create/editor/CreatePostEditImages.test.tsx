@@ -133,8 +133,8 @@ beforeEach(() => {
 describe('CreatePostEditImages', () => {
   it('crops one photo from the camera in 3:4 and hands it on', async () => {
     await openEditor({ images: [picture('shot')] });
-    expect(screen.getByRole('heading', { name: 'Кадрирование' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Кадрирование' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Соотношение сторон 3:4' })).toHaveTextContent('3:4');
     expect(thumb(1)).toHaveProp('aria-pressed', true);
     expect(screen.queryByRole('button', { name: 'Фото 2' })).toBeNull();
@@ -149,13 +149,13 @@ describe('CreatePostEditImages', () => {
     await openEditor({ images: [picture('a'), picture('b')], aspect: 0.75 });
     await fireEvent.press(screen.getByRole('button', { name: 'Соотношение сторон 3:4' }));
     await act(async () => {});
-    expect(screen.getByLabelText('Соотношение сторон')).toBeTruthy();
+    expect(screen.getByLabelText('Соотношение сторон')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '3:4' })).toHaveProp('aria-pressed', true);
     await fireEvent.press(screen.getByRole('button', { name: '1:1' }));
     await act(async () => {});
 
     expect(screen.queryByLabelText('Соотношение сторон')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Соотношение сторон 1:1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Соотношение сторон 1:1' })).toBeOnTheScreen();
     expect(mockCropper?.aspect).toBe(1);
     await fireEvent.press(next());
     await act(async () => {});
@@ -223,7 +223,7 @@ describe('CreatePostEditImages', () => {
 
   it('clears the hint at the first touch of the crop area, for good', async () => {
     await openEditor({ images: [picture('a'), picture('b')] });
-    expect(screen.getByText('Измените размер вашего фото!')).toBeTruthy();
+    expect(screen.getByText('Измените размер вашего фото!')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('crop-area'), 'touchStart');
     expect(screen.queryByText('Измените размер вашего фото!')).toBeNull();
     await fireEvent.press(thumb(2));

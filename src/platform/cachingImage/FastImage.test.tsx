@@ -33,11 +33,11 @@ describe('FastImage', () => {
     // The cell keeps its size meanwhile, so a grid does not collapse until the kit arrives.
     expect(toJSON()).toHaveStyle(style);
     await act(async () => arrive());
-    expect(screen.getByTestId('image a.jpg')).toBeTruthy();
+    expect(screen.getByTestId('image a.jpg')).toBeOnTheScreen();
     await screen.unmount();
 
     await render(<FastImage source={{ uri: 'b.jpg' }} style={style} />);
-    expect(screen.getByTestId('image b.jpg')).toBeTruthy();
+    expect(screen.getByTestId('image b.jpg')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -34,11 +34,11 @@ describe('LazyImageCropper', () => {
     // The area keeps its size meanwhile, so nothing below it jumps when the cropper arrives.
     expect(screen.getByTestId('image-cropper-loading')).toHaveStyle({ width: 300, height: 400 });
     await act(async () => arrive());
-    expect(screen.getByTestId('cropper file:///a.jpg 0.75')).toBeTruthy();
+    expect(screen.getByTestId('cropper file:///a.jpg 0.75')).toBeOnTheScreen();
     await screen.unmount();
 
     await render(<LazyImageCropper uri="file:///b.jpg" areaSize={300} aspect={1} />);
-    expect(screen.getByTestId('cropper file:///b.jpg 1')).toBeTruthy();
+    expect(screen.getByTestId('cropper file:///b.jpg 1')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,13 +3,13 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { webcrypto } from 'crypto';
-import fs from 'fs';
+import { execFileSync } from 'child_process';
 import path from 'path';
 import { TextDecoder, TextEncoder } from 'util';
 
 import type { EarlyStart } from './earlyStart';
 
-// The page's own script from public/index.html, run over the store the web secure store seals
+// The page's own start-up script, run over the store the web secure store seals
 // into, as a browser would open the page after an earlier visit.
 const storage = new Map<string, string>();
 const localStorage = {
@@ -41,8 +41,11 @@ globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOpti
     ? value
     : clone(value, options)) as typeof structuredClone;
 
-const html = fs.readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
-const pageScript = /<script id="early-start">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+// Built as the web build inlines it into the page.
+const pageScript = execFileSync(process.execPath, ['scripts/page-script.mjs', '--print'], {
+  cwd: path.join(__dirname, '../../..'),
+  encoding: 'utf8',
+});
 
 const ADDRESSES = { api: 'https://pelsora.test/api', photos: 'https://photos.test' };
 

@@ -1,8 +1,5 @@
 import type { EarlyAnswer, EarlyStart } from './earlyStart';
-
-// Read and written by the script in public/index.html.
-const HANDED_OVER = '__pelsoraStartUp';
-const ADDRESSES_KEY = 'startUpAddresses';
+import { ADDRESSES_KEY, HANDED_OVER } from './pageHandover';
 
 // Reading the sealed token takes a few milliseconds on a free main thread; a store that hangs
 // must not hold the app back for longer.

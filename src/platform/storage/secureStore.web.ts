@@ -1,23 +1,23 @@
 import { memoryCachedStore } from './memoryCachedStore';
 import type { SecureStore } from './secureStore';
+import {
+  ITEMS,
+  KEYS,
+  MASTER_KEY,
+  SEALED_DB,
+  SEALED_DB_VERSION,
+  sealing,
+  type SealedItem,
+} from './sealedStoreFormat';
 
 // Secrets at rest in IndexedDB, sealed with AES-GCM under a key the page cannot export.
-const DB_NAME = 'pelsora-secure-store';
-const ITEMS = 'items';
-const KEYS = 'keys';
-const MASTER_KEY = 'master';
-
-interface SealedItem {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
-}
 
 let database: Promise<IDBDatabase> | null = null;
 let masterKey: Promise<CryptoKey> | null = null;
 
 function openDatabase(): Promise<IDBDatabase> {
   database ??= new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+    const request = indexedDB.open(SEALED_DB, SEALED_DB_VERSION);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(ITEMS);
       request.result.createObjectStore(KEYS);
@@ -90,11 +90,7 @@ const encryptedIndexedDb = {
     if (!item || !stored) return null;
     masterKey ??= Promise.resolve(stored);
     try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: item.iv, additionalData: encoder.encode(key) },
-        stored,
-        item.data,
-      );
+      const plain = await crypto.subtle.decrypt(sealing(item.iv, key), stored, item.data);
       return decoder.decode(plain);
     } catch {
       // Sealed under a lost key or moved to another name: unreadable counts as absent.
@@ -104,7 +100,7 @@ const encryptedIndexedDb = {
   async setItem(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      sealing(iv, key),
       await getMasterKey(),
       encoder.encode(value),
     );

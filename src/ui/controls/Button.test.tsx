@@ -49,7 +49,7 @@ describe('Button', () => {
 
   test('disabled is greyed and exposed as disabled', async () => {
     await render(<Button disabled />);
-    expect(screen.getByRole('button', { name: 'Save', disabled: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     expect(background()).toBe(TEXT_GRAY);
   });
 });

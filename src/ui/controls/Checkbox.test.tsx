@@ -2,6 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Checkbox } from './Checkbox';
 
+// The box as a screen reader hears it.
+function expectChecked(checked: boolean) {
+  const box = screen.getByRole('checkbox');
+  if (checked) expect(box).toBeChecked();
+  else expect(box).not.toBeChecked();
+}
+
 describe('Checkbox', () => {
   test.each([
     [true, [false, true, false]],
@@ -9,16 +16,16 @@ describe('Checkbox', () => {
   ])('isActive %p reports %p on three presses', async (isActive, reports) => {
     const onValueChange = jest.fn();
     await render(<Checkbox isActive={isActive} onValueChange={onValueChange} />);
-    expect(screen.getByRole('checkbox', { checked: isActive })).toBeTruthy();
+    expectChecked(isActive);
     for (let i = 0; i < reports.length; i++) await fireEvent.press(screen.getByRole('checkbox'));
     expect(onValueChange.mock.calls.map(([value]) => value)).toEqual(reports);
-    expect(screen.getByRole('checkbox', { checked: !isActive })).toBeTruthy();
+    expectChecked(!isActive);
   });
 
   test('a later isActive does not move it', async () => {
     const view = await render(<Checkbox isActive={false} />);
     await view.rerender(<Checkbox isActive />);
-    expect(screen.getByRole('checkbox', { checked: false })).toBeTruthy();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
   test.each([
@@ -35,7 +42,7 @@ describe('Checkbox', () => {
       preventDefault,
     });
     expect(onValueChange.mock.calls.map(([value]) => value)).toEqual(reports);
-    expect(screen.getByRole('checkbox', { checked: reports.length > 0 })).toBeTruthy();
+    expectChecked(reports.length > 0);
     // Space must not scroll the page under the box as well; Tab must still move on.
     expect(preventDefault).toHaveBeenCalledTimes(key === ' ' ? 1 : 0);
   });

@@ -26,7 +26,7 @@ describe('LabeledInput', () => {
     expect(blockGrowth()).toBeLessThan(18);
     await advance(120);
     expect(errorLine()).toMatchObject({ height: 14, marginTop: 4 });
-    expect(screen.getByText('Неизвестная ошибка')).toBeTruthy();
+    expect(screen.getByText('Неизвестная ошибка')).toBeOnTheScreen();
 
     await view.rerender(<LabeledInput value="" subtitleBot="" />);
     await advance(220);
@@ -64,7 +64,7 @@ describe('LabeledInput', () => {
     await render(
       <LabeledInput title="Пароль" value="" ref={ref} onChangeText={onChangeText} maxLength={5} />,
     );
-    expect(screen.getByText('Пароль', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Пароль', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(ref.current).toBeInstanceOf(TextInput);
     expect(screen.getByDisplayValue('').props.maxLength).toBe(5);
     await fireEvent.changeText(screen.getByDisplayValue(''), 'abc');
@@ -116,7 +116,7 @@ describe.each<[string, (props: LabeledInputProps) => React.ReactNode]>([
 
   test('the title is drawn but heard once, as the name of the field', async () => {
     await render(<Field title="Эл. почта" value="" />);
-    expect(screen.getByText('Эл. почта', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Эл. почта', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Эл. почта')).toBeNull();
     expect(screen.getAllByLabelText('Эл. почта')).toEqual([field()]);
   });

@@ -10,7 +10,7 @@ const navigation = (canGoBack: boolean) => ({ canGoBack: () => canGoBack, goBack
 describe('Header', () => {
   test('the first screen of a stack draws no back button', async () => {
     await render(<Header navigation={navigation(false)} title="Действия" />);
-    expect(screen.getByRole('heading', { name: 'Действия' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Действия' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
   });
 
@@ -19,7 +19,7 @@ describe('Header', () => {
     [CrossIcon, 'Закрыть'],
   ])('the back button under %p is read out as %s', async (backIcon, name) => {
     await render(<Header navigation={navigation(true)} backIcon={backIcon} />);
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   test('the back button goes back one screen', async () => {
@@ -31,7 +31,7 @@ describe('Header', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('extra')).toBeTruthy();
+    expect(screen.getByText('extra')).toBeOnTheScreen();
   });
 
   test.each([

@@ -82,7 +82,7 @@ describe('ModalConfirmation', () => {
       await render(<Caller closes={false} onAnswer={onAnswer} />);
       await fireEvent.press(screen.getByRole('button', { name: label }));
       expect(onAnswer).toHaveBeenCalledWith(answer);
-      expect(screen.getByText(QUESTION)).toBeTruthy();
+      expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     },
   );
 

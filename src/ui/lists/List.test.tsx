@@ -82,7 +82,7 @@ describe('List', () => {
         if (now.length === mounted.length) break;
         mounted = now;
       }
-      expect(screen.getByTestId(`row-${at}`)).toBeTruthy();
+      expect(screen.getByTestId(`row-${at}`)).toBeOnTheScreen();
       expect(screen.queryByTestId('row-300')).toBeNull();
       expect(mounted.length).toBeLessThanOrEqual(10 + 5 * 8 + 5);
     },

@@ -1,0 +1,59 @@
+// The page's start-up script (src/core/session/pageStartUp.ts), bundled into one inline script
+// and written into a web export's index.html, where public/index.html leaves it empty. Every web
+// build runs it before compressing: `node scripts/page-script.mjs <folder>`; `--print` writes the
+// script alone to stdout (its tests run exactly what the page gets).
+import { build } from 'esbuild';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ENTRY_DIR = path.join(root, 'src', 'core', 'session');
+export const PLACEHOLDER = '<script id="early-start"></script>';
+
+/** The script as the page runs it: self-contained, minified, for the browsers the app serves. */
+export async function pageScript() {
+  const result = await build({
+    stdin: {
+      contents: "import { startFromPage } from './pageStartUp';\nstartFromPage();\n",
+      resolveDir: ENTRY_DIR,
+      sourcefile: 'page-start-up.ts',
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    write: false,
+    logLevel: 'silent',
+  });
+  const code = result.outputFiles[0].text.trim();
+  // Inline, the text ends the script element at its first "</script".
+  if (/<\/script/i.test(code)) throw new Error('the page script holds "</script"');
+  return code;
+}
+
+/** Fills the empty early-start script of the export in `dir`; refuses a page without one. */
+export async function inlinePageScript(dir) {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const at = html.indexOf(PLACEHOLDER);
+  if (at < 0 || html.indexOf(PLACEHOLDER, at + 1) >= 0) {
+    throw new Error(`${file} has no single empty <script id="early-start"> to fill`);
+  }
+  const script = `<script id="early-start">${await pageScript()}</script>`;
+  fs.writeFileSync(file, html.slice(0, at) + script + html.slice(at + PLACEHOLDER.length));
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [arg] = process.argv.slice(2);
+  if (arg === '--print') {
+    process.stdout.write(await pageScript());
+  } else if (arg && fs.existsSync(path.join(arg, 'index.html'))) {
+    await inlinePageScript(arg);
+  } else {
+    console.error('usage: node scripts/page-script.mjs <folder of a web export> | --print');
+    process.exit(2);
+  }
+}

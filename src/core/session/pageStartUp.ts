@@ -1,0 +1,125 @@
+import type { EarlyAnswer, EarlyStart } from '../../platform/startUp/earlyStart';
+import { ADDRESSES_KEY, HANDED_OVER } from '../../platform/startUp/pageHandover';
+import {
+  ITEMS,
+  KEYS,
+  MASTER_KEY,
+  SEALED_DB,
+  SEALED_DB_VERSION,
+  sealing,
+  type SealedItem,
+} from '../../platform/storage/sealedStoreFormat';
+import { HOME_FEED_QUERY, OWN_ACCOUNTS_PATH, POSTS_PATH } from '../api/paths';
+import { withQuery } from '../api/query';
+import { authorization } from '../http/authorization';
+import { photoPath } from '../photoPath';
+import { CURRENT_ACCOUNT_KEY, TOKEN_COOKIE, TOKEN_KEY } from './credentialKeys';
+
+// The page's own script, inlined into index.html by the web build (scripts/page-script.mjs):
+// signed in, the accounts and the first feed page are asked for (and the first photo fetched)
+// while the app's code downloads and starts; the app takes the answers (earlyStart.web.ts). It
+// only reads (the token from the sealed store, or from the cookie the app writes for the
+// service), and requests go only to the addresses the app noted itself. It may import only
+// modules without imports of their own beyond these: it runs before any of the app's code.
+
+type Noted = { api?: unknown; photos?: unknown } | null;
+type Started = Awaited<EarlyStart['started']>;
+
+function cookie(name: string): string | null {
+  for (const pair of document.cookie.split('; ')) {
+    const at = pair.indexOf('=');
+    if (pair.slice(0, at) === name) return decodeURIComponent(pair.slice(at + 1)) || null;
+  }
+  return null;
+}
+
+function readSealedToken(): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    if (!window.indexedDB) return resolve(null);
+    let absent = false;
+    const open = indexedDB.open(SEALED_DB, SEALED_DB_VERSION);
+    // No store yet means nothing sealed; making it is the app's work.
+    open.onupgradeneeded = () => {
+      absent = true;
+      open.transaction?.abort();
+    };
+    open.onerror = () => (absent ? resolve(null) : reject(open.error));
+    open.onsuccess = () => {
+      const db = open.result;
+      const read = db.transaction([ITEMS, KEYS], 'readonly');
+      const item = read.objectStore(ITEMS).get(TOKEN_KEY) as IDBRequest<SealedItem | undefined>;
+      const key = read.objectStore(KEYS).get(MASTER_KEY) as IDBRequest<CryptoKey | undefined>;
+      read.oncomplete = () => {
+        db.close();
+        if (!item.result || !key.result) return resolve(null);
+        crypto.subtle
+          .decrypt(sealing(item.result.iv, TOKEN_KEY), key.result, item.result.data)
+          .then((plain) => resolve(new TextDecoder().decode(plain) || null), reject);
+      };
+      read.onerror = read.onabort = () => {
+        db.close();
+        reject(read.error);
+      };
+    };
+  });
+}
+
+export function startFromPage(): void {
+  let addresses: Noted;
+  let account: string | null;
+  try {
+    addresses = JSON.parse(localStorage.getItem(ADDRESSES_KEY) || 'null') as Noted;
+    account = localStorage.getItem(CURRENT_ACCOUNT_KEY) || null;
+  } catch {
+    return;
+  }
+  const api = addresses?.api;
+  const photos = addresses?.photos;
+  if (typeof api !== 'string') return;
+  // While the browser runs, the app keeps the token in a cookie of the page's origin for the
+  // service; taking it from there spares the sealed store's round trips, which would wait
+  // behind the app's start-up when its code comes from the cache.
+  const sameOrigin = new URL(api, location.href).origin === location.origin;
+  const fromCookie = sameOrigin ? cookie(TOKEN_COOKIE) : null;
+  const tokenRead = fromCookie ? Promise.resolve(fromCookie) : readSealedToken();
+  const handedOver: Omit<EarlyStart, 'started'> & Partial<Pick<EarlyStart, 'started'>> = {
+    api,
+    account,
+    tokenFrom: fromCookie ? 'cookie' : 'store',
+    tokenFound: false,
+  };
+  const started = tokenRead.then((token): Started => {
+    if (!token) return null;
+    handedOver.tokenFound = true;
+    const get = (path: string): Promise<EarlyAnswer> =>
+      fetch(api + path, {
+        headers: {
+          // What the app's HTTP client sends.
+          accept: 'application/json, text/plain, */*',
+          authorization: authorization(token, account),
+        },
+      }).then((response) =>
+        response.json().then(
+          (body: unknown) => ({ status: response.status, body }),
+          () => ({ status: response.status, body: undefined }),
+        ),
+      );
+    const accounts = get(OWN_ACCOUNTS_PATH);
+    const feed = account ? get(withQuery(POSTS_PATH, HOME_FEED_QUERY)) : null;
+    accounts.catch(() => undefined);
+    feed?.then(
+      (page) => {
+        const first = page.status === 200 && (page.body as { images?: unknown[] }[] | null)?.[0];
+        const id = first && first.images?.[0];
+        if (typeof id === 'string' && id && typeof photos === 'string') {
+          new Image().src = photos + photoPath(id);
+        }
+      },
+      () => undefined,
+    );
+    return { accounts, feed };
+  });
+  started.catch(() => undefined);
+  handedOver.started = started;
+  (window as unknown as Record<string, unknown>)[HANDED_OVER] = handedOver;
+}
