@@ -106,6 +106,20 @@ test('offline, the app opens from its worker with the photos once seen, and says
     .poll(() => page.evaluate((address) => caches.match(address).then(Boolean), photo))
     .toBe(true);
 
+  // Of the service's answers only photos are kept: never a list, a record or a sign-in answer.
+  const kept = await page.evaluate(async () => {
+    const found: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const { pathname } = new URL(request.url);
+        if (pathname.startsWith('/api') || pathname.startsWith('/dev')) found.push(pathname);
+      }
+    }
+    return found;
+  });
+  expect(kept.length).toBeGreaterThan(0);
+  expect(kept.filter((pathname) => !pathname.startsWith('/api/photo/'))).toEqual([]);
+
   relay.cut();
   await context.setOffline(true);
   await expect(notice(page)).toHaveText('Нет соединения');
