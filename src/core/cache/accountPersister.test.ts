@@ -1,6 +1,11 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { accountPersister, fitPersisted, forgetPersistedCache } from './accountPersister';
+import {
+  accountPersister,
+  fitPersisted,
+  forgetPersistedCache,
+  SAVE_AFTER_MS,
+} from './accountPersister';
 
 const mockSaved = new Map<string, string>();
 jest.mock('../../platform/storage/persistedCache', () => ({
@@ -89,9 +94,24 @@ describe('the saved query cache of an account', () => {
     if (bound < 1_000_000) expect(text.length).toBeLessThanOrEqual(bound);
   });
 
+  test('changes gather into one save a second', async () => {
+    jest.useFakeTimers();
+    try {
+      const persister = accountPersister('anna');
+      const writes = jest.spyOn(mockSaved, 'set');
+      for (let i = 0; i < 5; i++) await persister.persistClient({ ...client(), timestamp: i });
+      expect(writes).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(SAVE_AFTER_MS);
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect((await persister.restoreClient())?.timestamp).toBe(4);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('each account has its own, and forgetting one leaves the others', async () => {
-    await accountPersister('anna').persistClient(client());
-    await accountPersister('boris').persistClient({ ...client(), buster: 'boris' });
+    mockSaved.set('queryCache:anna', fitPersisted(client(), 1_000_000));
+    mockSaved.set('queryCache:boris', fitPersisted({ ...client(), buster: 'boris' }, 1_000_000));
     await forgetPersistedCache('anna');
     expect(await accountPersister('anna').restoreClient()).toBeUndefined();
     expect((await accountPersister('boris').restoreClient())?.buster).toBe('boris');

@@ -64,11 +64,27 @@ export function fitPersisted(client: PersistedClient, maxChars: number): string 
   return text();
 }
 
+/** How long changes to the cache gather before one save writes them all. */
+export const SAVE_AFTER_MS = 1000;
+
 /** Saves and restores the query cache of one account; each account has its own. */
 export function accountPersister(account: string, maxChars = PERSISTED_MAX_CHARS): Persister {
   const key = keyOf(account);
+  // The cache changes with every answer and every like: the latest state is written once a
+  // second at most, not once per change.
+  let latest: PersistedClient | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const save = () => {
+    timer = null;
+    const client = latest;
+    latest = null;
+    return client ? persistedCache.write(key, fitPersisted(client, maxChars)) : Promise.resolve();
+  };
   return {
-    persistClient: (client) => persistedCache.write(key, fitPersisted(client, maxChars)),
+    persistClient: (client) => {
+      latest = client;
+      timer ??= setTimeout(() => void save().catch(() => undefined), SAVE_AFTER_MS);
+    },
     restoreClient: async () => {
       const text = await persistedCache.read(key);
       if (!text) return undefined;
@@ -80,7 +96,12 @@ export function accountPersister(account: string, maxChars = PERSISTED_MAX_CHARS
         return undefined;
       }
     },
-    removeClient: () => persistedCache.remove(key),
+    removeClient: () => {
+      latest = null;
+      if (timer) clearTimeout(timer);
+      timer = null;
+      return persistedCache.remove(key);
+    },
   };
 }
 

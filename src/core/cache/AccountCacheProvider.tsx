@@ -1,0 +1,55 @@
+import { QueryClientProvider, type Query, type QueryClient } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import { accountPersister } from './accountPersister';
+
+/** Saved answers older than this are not shown at start. */
+export const PERSISTED_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+// Raised when the saved shape of records changes, so an older save is dropped, not misread.
+const SAVED_SHAPE = '1';
+
+// Lists and records that arrived; a query may opt out with `meta: { persist: false }`.
+const worthSaving = (query: Query) =>
+  query.state.status === 'success' && query.meta?.persist !== false;
+
+export type AccountCacheProviderProps = {
+  client: QueryClient;
+  /** The current account; null while nobody is signed in (nothing is saved then). */
+  account: string | null;
+  children: ReactNode;
+};
+
+/**
+ * The query cache of the current account, saved between openings: at start the last feeds,
+ * profiles, comments and activity show from the saved copy at once, then refresh; changes made
+ * offline (paused mutations) are saved with it and sent once it is restored and online. Another
+ * account never sees this one's copy: the cache is emptied whenever the account changes.
+ */
+export function AccountCacheProvider({ client, account, children }: AccountCacheProviderProps) {
+  const persister = useMemo(() => (account ? accountPersister(account) : null), [account]);
+  const shown = useRef(account);
+  // Before the next account's copy is restored (a passive effect of the provider below).
+  useLayoutEffect(() => {
+    if (shown.current === account) return;
+    shown.current = account;
+    client.clear();
+  }, [client, account]);
+
+  if (!persister) return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return (
+    <PersistQueryClientProvider
+      key={account ?? ''}
+      client={client}
+      persistOptions={{
+        persister,
+        maxAge: PERSISTED_MAX_AGE_MS,
+        buster: SAVED_SHAPE,
+        dehydrateOptions: { shouldDehydrateQuery: worthSaving },
+      }}
+      onSuccess={() => client.resumePausedMutations()}
+    >
+      {children}
+    </PersistQueryClientProvider>
+  );
+}
