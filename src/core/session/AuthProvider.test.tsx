@@ -170,6 +170,25 @@ describe('login', () => {
   });
 });
 
+describe('the saved answers of an account', () => {
+  test('go when the person switches to another account or signs out, and only theirs', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    for (const name of ['anna', 'boris', 'vera']) {
+      await AsyncStorage.setItem(`queryCache:${name}`, '{}');
+    }
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'anna');
+    await mount((s) => (s.url === '/auth/signOut' ? {} : listing([anna, boris])(s)));
+    await act(() => auth.getAccounts());
+    const saved = async () =>
+      (await AsyncStorage.getAllKeys()).filter((key: string) => key.startsWith('queryCache:'));
+    await act(() => auth.setCurrentAccount('boris'));
+    expect((await saved()).sort()).toEqual(['queryCache:boris', 'queryCache:vera']);
+    await act(() => auth.signOut());
+    expect(await saved()).toEqual(['queryCache:vera']);
+  });
+});
+
 describe('opened without a network', () => {
   test.each<[string, () => Answer, boolean]>([
     [

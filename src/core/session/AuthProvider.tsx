@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { cookies } from '../../platform/storage/cookies';
+import { forgetPersistedCache } from '../cache/accountPersister';
 import { getOwnAccounts, signOutRequest, type Account } from '../api';
 import { AuthContext, type AuthState } from './AuthContext';
 import { TOKEN_COOKIE } from './credentialKeys';
@@ -18,6 +19,16 @@ import { isAxiosError } from '../http/isAxiosError';
 import { setCookie } from '../http/setCookie';
 import { takeStartedAccounts } from './startUp';
 import { whenBackOnline } from './whenBackOnline';
+
+/** What was saved of an account's answers goes once the person leaves that account. */
+async function forgetSavedCache(account: string | null | undefined): Promise<void> {
+  if (!account) return;
+  try {
+    await forgetPersistedCache(account);
+  } catch (error) {
+    logError('Removing the saved answers failed', error);
+  }
+}
 
 /** The longest a sign-out waits for its request before the cookies go (a stalled network). */
 export const SIGN_OUT_WAIT_MS = 1500;
@@ -121,6 +132,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       logError('Removing the stored tokens failed', error);
     }
+    await forgetSavedCache(credentials?.account);
     accountsRef.current = [];
     setAuthed(false);
     setAccounts([]);
@@ -130,8 +142,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const account = accountsRef.current.find((candidate) => candidate.username === username);
     if (!account) return;
     setCurrent(account);
+    // Still the one being left: the new one is stored below.
+    const previous = await readCurrentAccount().catch(() => null);
     await setCookie({ name: 'account', value: username });
     await storeCurrentAccount(username);
+    if (previous !== username) await forgetSavedCache(previous);
   }, []);
 
   const value = useMemo<AuthState>(
