@@ -19,6 +19,14 @@ jest.mock('./src/core/http/loadAuthorizedAxios', () => ({
   loadAuthorizedAxios: () =>
     Promise.resolve().then(() => require('./src/core/http/authorizedAxios')),
 }));
+jest.mock('./src/core/cache/loadAccountPersister', () => {
+  const { loadOnDemand } = jest.requireActual('./src/platform/onDemand/loadOnDemand');
+  return {
+    accountPersisterCode: loadOnDemand(() =>
+      Promise.resolve().then(() => require('./src/core/cache/accountPersister')),
+    ),
+  };
+});
 jest.mock('./src/platform/cachingImage/loadCachingImage', () => ({
   loadCachingImage: () =>
     Promise.resolve().then(() => require('./src/platform/cachingImage/CachingImage')),

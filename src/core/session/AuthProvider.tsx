@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { cookies } from '../../platform/storage/cookies';
-import { forgetPersistedCache } from '../cache/accountPersister';
+import { accountPersisterCode } from '../cache/loadAccountPersister';
 import { getOwnAccounts, signOutRequest, type Account } from '../api';
 import { AuthContext, type AuthState } from './AuthContext';
 import { TOKEN_COOKIE } from './credentialKeys';
@@ -24,7 +24,7 @@ import { whenBackOnline } from './whenBackOnline';
 async function forgetSavedCache(account: string | null | undefined): Promise<void> {
   if (!account) return;
   try {
-    await forgetPersistedCache(account);
+    await (await accountPersisterCode.load()).forgetPersistedCache(account);
   } catch (error) {
     logError('Removing the saved answers failed', error);
   }
