@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
-// The development catalogue: every shared look on one page, photographed section by section
-// for review, with the few facts a screenshot cannot prove checked in the browser itself.
+// The development catalogue: every shared look on one page, each section compared with its
+// committed picture (e2e/looks/), with the few facts a picture cannot prove checked in the
+// browser itself.
 const SECTIONS = [
   'palette',
   'text',
@@ -14,21 +15,20 @@ const SECTIONS = [
   'cropper',
   'camera',
 ];
-const shot = (name: string) => `e2e/artifacts/catalogue/${name}.png`;
 
 async function openCatalogue(page: Page) {
   await page.goto('/?catalogue');
   await expect(page.getByTestId('catalogue-icons')).toBeVisible();
 }
 
-test('the catalogue shows every section and each can be photographed whole', async ({ page }) => {
+test('every section of the catalogue looks as its committed picture, whole', async ({ page }) => {
   await page.setViewportSize({ width: 800, height: 900 });
   await openCatalogue(page);
   // Tall enough that no section is clipped by the scrolling page.
   const height = await page.getByTestId('catalogue').evaluate((el) => el.scrollHeight);
   await page.setViewportSize({ width: 800, height: Math.min(height, 12000) });
   for (const id of SECTIONS) {
-    await page.getByTestId(`catalogue-${id}`).screenshot({ path: shot(id) });
+    await expect(page.getByTestId(`catalogue-${id}`)).toHaveScreenshot(`${id}.png`);
   }
 
   const icons = page.locator('[data-testid^="icon-"]');
@@ -98,8 +98,7 @@ test('the dialog stays until answered and reports how it was left', async ({ pag
   const question = page.getByText('Удалить публикацию?');
   await page.getByRole('button', { name: 'Удалить публикацию' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Удалить публикацию?' })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('dialog-open') });
+  await expect(page).toHaveScreenshot('dialog-open.png');
 
   await page.getByRole('button', { name: 'Нет' }).click();
   await expect(question).toBeHidden();

@@ -16,7 +16,6 @@ test('the service serves the app, which asks for the accounts unsigned and shows
   // The first screen of the sign-in navigator is the registration start.
   await expect(page.getByText('Эл. почта')).toBeVisible();
   await expect(page.getByText('Уже есть аккаунт?', { exact: false })).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/smoke/sign-in.png' });
 });
 
 test('the page is in Russian, names the window after each screen in Russian, and its favicon loads', async ({

@@ -5,6 +5,7 @@
 const {
   withAppBuildGradle,
   withDangerousMod,
+  withPlugins,
   withProjectBuildGradle,
 } = require('expo/config-plugins');
 const fs = require('fs');
@@ -25,19 +26,50 @@ function pushSettings(env = process.env) {
   };
 }
 
+/**
+ * Replaces what `pattern` matches in android/build.gradle. A file laid out otherwise than expected
+ * stops the prebuild: left unchanged, it would build an app whose Huawei push silently never works.
+ */
+function mustReplace(contents, pattern, replacer, what) {
+  let matched = false;
+  const out = contents.replace(pattern, (...args) => {
+    matched = true;
+    return replacer(...args);
+  });
+  if (!matched) {
+    throw new Error(
+      `withPushConfig: no ${what} in android/build.gradle, so Huawei's Gradle plugin cannot be added`,
+    );
+  }
+  return out;
+}
+
 /** Huawei's Gradle plugin and repository in the project build file; once, however often run. */
 function addHuaweiBuildscript(contents) {
   let out = contents;
   if (!out.includes(HUAWEI_CLASSPATH)) {
-    out = out.replace(
+    out = mustReplace(
+      out,
       /buildscript\s*\{([\s\S]*?)dependencies\s*\{/,
       (all) => `${all}\n        classpath('${HUAWEI_CLASSPATH}')`,
+      'buildscript dependencies block',
     );
   }
   if (!out.includes(HUAWEI_REPO)) {
-    out = out.replace(
-      /repositories\s*\{/g,
-      (all) => `${all}\n        maven { url '${HUAWEI_REPO}' }`,
+    const repository = (all) => `${all}\n        maven { url '${HUAWEI_REPO}' }`;
+    // The plugin is fetched for the build script, its libraries for every module; a block may
+    // follow others (one level deep) inside either.
+    out = mustReplace(
+      out,
+      /buildscript\s*\{(?:[^{}]|\{[^{}]*\})*?repositories\s*\{/,
+      repository,
+      'buildscript repositories block',
+    );
+    out = mustReplace(
+      out,
+      /allprojects\s*\{(?:[^{}]|\{[^{}]*\})*?repositories\s*\{/,
+      repository,
+      'allprojects repositories block',
     );
   }
   return out;
@@ -68,19 +100,18 @@ function withHuawei(config, file) {
 
 function withPushConfig(config, env = process.env) {
   const settings = pushSettings(env);
-  // The drawable "notification_icon" comes from the local-notification library's own plugin.
-  const withNotifications = require('expo-notifications/plugin/build/withNotifications').default;
-  config = withNotifications(
-    config,
-    settings.notificationIcon ? { icon: settings.notificationIcon } : {},
-  );
+  // Through each library's published plugin entry, as app.json would name it. The drawable
+  // "notification_icon" comes from the local-notification library's own plugin.
+  const plugins = [
+    ['expo-notifications', settings.notificationIcon ? { icon: settings.notificationIcon } : {}],
+  ];
   // Firebase's plugins refuse a build that lacks either platform's file, so both or neither.
   if (settings.googleServicesJson && settings.googleServiceInfoPlist) {
     config.android = { ...config.android, googleServicesFile: settings.googleServicesJson };
     config.ios = { ...config.ios, googleServicesFile: settings.googleServiceInfoPlist };
-    config = require('@react-native-firebase/app/app.plugin.js')(config);
-    config = require('@react-native-firebase/messaging/app.plugin.js')(config);
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
   }
+  config = withPlugins(config, plugins);
   if (settings.agconnectServicesJson) config = withHuawei(config, settings.agconnectServicesJson);
   return config;
 }

@@ -64,3 +64,15 @@ test("Huawei's Gradle plugin goes in once, however often prebuild runs", () => {
   const app = addHuaweiPlugin('android {}\n');
   expect(addHuaweiPlugin(app)).toBe(app);
 });
+
+test.each([
+  ['no buildscript dependencies', PROJECT_GRADLE.replace(/ {4}dependencies \{[^}]*\}\n/, '')],
+  ['no buildscript repositories', PROJECT_GRADLE.replace(/ {4}repositories \{[^}]*\}\n/, '')],
+  ['no allprojects block', PROJECT_GRADLE.slice(0, PROJECT_GRADLE.indexOf('allprojects'))],
+])(
+  'a project build file with %s stops the prebuild instead of passing unchanged',
+  (what, gradle) => {
+    expect(gradle).not.toBe(PROJECT_GRADLE);
+    expect(() => addHuaweiBuildscript(gradle)).toThrow(/android\/build\.gradle/);
+  },
+);

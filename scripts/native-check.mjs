@@ -44,6 +44,54 @@ function mustRun(what, command, args, options) {
   return result.output;
 }
 
+/** Push project files with made-up values, the shape the Firebase and Huawei plugins read. */
+function writePushPlaceholders(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const files = {
+    googleServicesJson: path.join(dir, 'google-services.json'),
+    googleServiceInfoPlist: path.join(dir, 'GoogleService-Info.plist'),
+    agconnectServicesJson: path.join(dir, 'agconnect-services.json'),
+  };
+  const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
+  fs.writeFileSync(
+    files.googleServicesJson,
+    json({
+      project_info: { project_number: '000000000000', project_id: 'pelsora-placeholder' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+            android_client_info: { package_name: 'app.pelsora' },
+          },
+          api_key: [{ current_key: 'placeholder' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const plist = Object.entries({
+    API_KEY: 'placeholder',
+    GCM_SENDER_ID: '000000000000',
+    BUNDLE_ID: 'app.pelsora',
+    PROJECT_ID: 'pelsora-placeholder',
+    GOOGLE_APP_ID: '1:000000000000:ios:0000000000000000',
+  })
+    .map(([key, value]) => `  <key>${key}</key>\n  <string>${value}</string>`)
+    .join('\n');
+  fs.writeFileSync(
+    files.googleServiceInfoPlist,
+    `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">\n<plist version="1.0">\n<dict>\n${plist}\n</dict>\n</plist>\n`,
+  );
+  fs.writeFileSync(
+    files.agconnectServicesJson,
+    json({
+      client: { app_id: '000000000', package_name: 'app.pelsora', project_id: '000000000' },
+      configuration_version: '3.0',
+    }),
+  );
+  return files;
+}
+
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-native-'));
 try {
   // 1. Prebuild from the project's own files (as git knows them) with the SDK's template.
@@ -63,12 +111,24 @@ try {
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const packed = packTemplate(work);
+  // Push's project files belong to each build, never to the repository: placeholders made here
+  // let the one prebuild take the Firebase and Huawei branches too.
+  const pushFiles = writePushPlaceholders(path.join(work, 'push'));
   const prebuild = mustRun(
     'prebuild',
     bin('expo'),
     ['prebuild', '--no-install', '--template', packed],
     // The notification icon is a build setting; the app icon stands in for it here.
-    { cwd: project, env: { ...ENV, NOTIFICATION_ICON: './assets/icon.png' } },
+    {
+      cwd: project,
+      env: {
+        ...ENV,
+        NOTIFICATION_ICON: './assets/icon.png',
+        GOOGLE_SERVICES_JSON: pushFiles.googleServicesJson,
+        GOOGLE_SERVICE_INFO_PLIST: pushFiles.googleServiceInfoPlist,
+        AGCONNECT_SERVICES_JSON: pushFiles.agconnectServicesJson,
+      },
+    },
   );
   console.log('native: prebuilt android/ and ios/');
   const read = (file) => fs.readFileSync(path.join(project, file), 'utf8');
@@ -160,6 +220,35 @@ try {
       path.join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
     ) && read('android/app/src/main/AndroidManifest.xml').includes('@drawable/notification_icon'),
     'Android carries the drawable "notification_icon" for notifications',
+  );
+
+  // Push from Firebase and Huawei, from the placeholder files the prebuild was given.
+  const projectGradle = read('android/build.gradle');
+  const appGradle = read('android/app/build.gradle');
+  const copied = (file, from) =>
+    fs.existsSync(path.join(project, file)) && read(file) === fs.readFileSync(from, 'utf8');
+  check(
+    copied('android/app/google-services.json', pushFiles.googleServicesJson) &&
+      projectGradle.includes('com.google.gms:google-services') &&
+      appGradle.includes('com.google.gms.google-services'),
+    "Android carries the Firebase project file and applies Google's services plugin",
+  );
+  check(
+    copied('ios/pelsora/GoogleService-Info.plist', pushFiles.googleServiceInfoPlist) &&
+      read('ios/pelsora.xcodeproj/project.pbxproj').includes('GoogleService-Info.plist') &&
+      read('ios/pelsora/AppDelegate.swift').includes('FirebaseApp.configure()'),
+    'iOS carries the Firebase project file in the Xcode project and starts Firebase',
+  );
+  const buildscript = projectGradle.slice(
+    projectGradle.indexOf('buildscript'),
+    projectGradle.indexOf('allprojects'),
+  );
+  check(
+    copied('android/app/agconnect-services.json', pushFiles.agconnectServicesJson) &&
+      buildscript.includes("classpath('com.huawei.agconnect:agcp:") &&
+      (projectGradle.match(/developer\.huawei\.com\/repo/g) ?? []).length === 2 &&
+      appGradle.includes("apply plugin: 'com.huawei.agconnect'"),
+    "Android carries Huawei's project file, its Gradle plugin and repository",
   );
 
   // The crash reporter's build steps, so source maps and debug symbols can reach it.

@@ -5,8 +5,6 @@ import { apiCall, createPost, newUser, readCode } from '../support/api';
 import { button, field, openSignedOut, text } from '../auth/authPage';
 import { expectPhotosPainted, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/accounts';
-
 /** The user name in the own profile's header, which opens the account chooser. */
 const ownProfileTitle = (page: Page) =>
   shown(page.getByRole('button', { name: 'Сменить аккаунт' }));
@@ -33,13 +31,11 @@ test('a new person creates the first account and lands in the main navigator', a
   await expect(button(page, 'Далее')).toBeDisabled();
   await username.pressSequentially('Ivan Petrov-1!');
   await expect(username).toHaveValue('ivan_petrov_1');
-  await page.screenshot({ path: `${ARTIFACTS}/create-account.png` });
   await button(page, 'Далее').click();
 
   await expect(text(page, 'Загрузить фотографию')).toBeVisible();
   await field(page, 'Имя').fill('  Иван Петров ');
   await field(page, 'Биография').fill('Снимаю города');
-  await page.screenshot({ path: `${ARTIFACTS}/setup-account.png` });
   await button(page, 'Готово').click();
 
   await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
@@ -55,7 +51,6 @@ test('a further account made from the chooser opens on its profile and is the cu
   const user = await newUser();
   await signIn(page, user.username, user.password);
   await openChooser(page);
-  await page.screenshot({ path: `${ARTIFACTS}/chooser.png` });
   await shown(page.getByRole('link', { name: 'Создать аккаунт' })).click();
 
   const further = `${user.username}_work`;
@@ -73,7 +68,6 @@ test('a further account made from the chooser opens on its profile and is the cu
   const current = button(page, `${further}, выбран`);
   await expect(current).toBeDisabled();
   await expect(button(page, user.username)).toBeEnabled();
-  await page.screenshot({ path: `${ARTIFACTS}/chooser-after-create.png` });
 });
 
 test('turning the frames off in the editor shows the grid without frames', async ({ page }) => {
@@ -96,7 +90,6 @@ test('turning the frames off in the editor shows the grid without frames', async
   await expect(frames).not.toBeChecked();
   await frames.click();
   await expect(frames).toBeChecked();
-  await page.screenshot({ path: `${ARTIFACTS}/edit-account.png` });
   await button(page, 'Сохранить').click();
 
   await expect(ownProfileTitle(page)).toHaveText(user.username, { timeout: 15_000 });
@@ -106,7 +99,6 @@ test('turning the frames off in the editor shows the grid without frames', async
   expect(first?.x).toBeCloseTo(0, 0);
   expect(second?.x).toBeCloseTo(side, 0);
   await expectPhotosPainted(shown(page.getByRole('main')).first());
-  await page.screenshot({ path: `${ARTIFACTS}/grid-without-frames.png` });
 });
 
 test('choosing another account in the chooser opens the first tab for it', async ({ page }) => {

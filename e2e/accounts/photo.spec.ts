@@ -7,7 +7,6 @@ import { shown, tab } from '../feed/postsPage';
 import { apiSignIn, baseUrl, jpeg, readCode, apiCall } from '../support/api';
 import { expect, test } from '../support/test';
 
-const ARTIFACTS = 'e2e/artifacts/accounts';
 const PASSWORD = 'photo-secret-1';
 
 type Avatar = { width: number; height: number; exif: boolean; corners: string[] };
@@ -136,7 +135,6 @@ test.describe('the profile photo', () => {
   }) => {
     const { email, name } = await registerToAccountForm(page, 'a');
     const cropper = await pickThroughGallery(page, 'Загрузить фотографию', jpeg(0.75, 3, 900));
-    await page.screenshot({ path: `${ARTIFACTS}/photo-picker.png` });
     await dragAndZoom(page, cropper);
     await confirmIntoForm(page);
     await button(page, 'Готово').click();

@@ -4,8 +4,6 @@ import { expect, test } from '../support/test';
 import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
 import { button, card, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/activity';
-
 const heading = (page: Page, name: string) =>
   shown(page.getByRole('heading', { name, exact: true }));
 
@@ -80,11 +78,6 @@ test("B's activity shows A's like, comment and subscription under one «Сего
         .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).complete).length),
     )
     .toBeGreaterThanOrEqual(2);
-  await page.screenshot({ path: `${ARTIFACTS}/activity-phone.png` });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/activity-desktop.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
 
   // The like and the comment open the post's comments; the subscriber opens A's profile.
   for (const [open, title] of [

@@ -4,8 +4,6 @@ import { expect, test } from '../support/test';
 import { apiCall, newUser } from '../support/api';
 import { button, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/activity';
-
 const heading = (page: Page, name: string) =>
   shown(page.getByRole('heading', { name, exact: true }));
 
@@ -45,7 +43,6 @@ test('turning likes off sends that one choice, and it is still there after a rel
   // A fresh account: every first option.
   await expect(option(page, 'Новые подписчики', 'Включены')).toBeChecked();
   await expect(option(page, LIKES, 'Все')).toBeChecked();
-  await page.screenshot({ path: `${ARTIFACTS}/notifications-phone.png` });
 
   const puts = recordPuts(page);
   await option(page, LIKES, 'Отключены').click();
@@ -71,8 +68,6 @@ test('turning likes off sends that one choice, and it is still there after a rel
   await expect(option(page, LIKES, 'Все')).not.toBeChecked();
   await expect(option(page, COMMENTS, 'Только от подписок')).toBeChecked();
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/notifications-desktop.png` });
 
   // Its way back leads to the settings.
   await button(page, 'Назад').click();
@@ -100,11 +95,6 @@ test('"Выйти" signs out at once and the registration screen shows', async (
   const user = await newUser();
   await signIn(page, user.email, user.password);
   await openSettings(page);
-  await page.screenshot({ path: `${ARTIFACTS}/settings-phone.png` });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/settings-desktop.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
 
   const signOut = page.waitForRequest((r) => r.url().endsWith('/api/auth/signOut'));
   await button(page, 'Выйти').click();

@@ -2,13 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 export { DEMO_PASSWORD as SEED_PASSWORD } from '../support/api';
 
-const ARTIFACTS = 'e2e/artifacts/auth';
-
-/** Keeps a picture of what the person sees, for looking at the layout afterwards. */
-export async function snap(page: Page, name: string) {
-  // Lets the 200 ms error-line animation finish before the picture.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+/** Compares the whole window with its committed picture (e2e/looks/), once it holds still. */
+export async function expectLook(page: Page, name: string) {
+  await expect(page).toHaveScreenshot(`${name}.png`);
 }
 
 /** The visible copy of a field: screens lower in the stack stay mounted but hidden. */

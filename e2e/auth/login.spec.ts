@@ -2,18 +2,18 @@ import { expect, test } from '../support/test';
 
 import {
   button,
+  expectLook,
   expectMainNavigator,
   field,
   goToLogin,
   SEED_PASSWORD,
-  snap,
   text,
 } from './authPage';
 
 test.describe('signing in with a password', () => {
   test('a seeded user signs in and sees the main navigator', async ({ page }) => {
     await goToLogin(page);
-    await snap(page, 'login');
+    await expectLook(page, 'login');
     await expect(button(page, 'Войти')).toBeDisabled();
 
     await field(page, 'Имя пользователя или эл. почта').fill('demo');
@@ -21,7 +21,6 @@ test.describe('signing in with a password', () => {
     await button(page, 'Войти').click();
 
     await expectMainNavigator(page);
-    await snap(page, 'login-signed-in');
   });
 
   test('a wrong password shows the service message under both fields, then Enter signs in', async ({
@@ -37,7 +36,7 @@ test.describe('signing in with a password', () => {
     await expect(text(page, 'Неверное имя пользователя или пароль')).toHaveCount(2);
     await expect(username).toHaveValue('anna');
     await expect(password).toHaveValue('not-the-password');
-    await snap(page, 'login-error');
+    await expectLook(page, 'login-error');
 
     // A keyboard user moves on with Enter and presses Enter instead of the button.
     await username.press('Enter');

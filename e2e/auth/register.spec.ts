@@ -1,7 +1,7 @@
 import { expect, test } from '../support/test';
 
 import { readCode } from '../support/api';
-import { button, expectAccountCreation, field, openSignedOut, snap, text } from './authPage';
+import { button, expectAccountCreation, expectLook, field, openSignedOut, text } from './authPage';
 
 test('a new e-mail is confirmed with its code, gets a password and is signed in without accounts', async ({
   page,
@@ -10,7 +10,7 @@ test('a new e-mail is confirmed with its code, gets a password and is signed in 
 }) => {
   const email = `reg_${Date.now().toString(36)}@pelsora.test`;
   await openSignedOut(page);
-  await snap(page, 'registration-main');
+  await expectLook(page, 'registration-main');
 
   await field(page, 'Эл. почта').fill(email);
   const next = button(page, 'Далее');
@@ -27,23 +27,20 @@ test('a new e-mail is confirmed with its code, gets a password and is signed in 
 
   await page.getByRole('checkbox', { name: 'Согласие с условиями' }).click();
   await expect(next).toBeEnabled();
-  await snap(page, 'registration-main-filled');
   await next.click();
 
   await expect(text(page, email)).toBeVisible();
   await expect(text(page, /поступит код подтверждения/)).toBeVisible();
-  await snap(page, 'registration-code');
   await field(page, 'Код подтверждения').fill(await readCode(email));
   await button(page, 'Далее').click();
 
   await expect(field(page, 'Придумайте пароль')).toBeVisible();
   await expect(button(page, 'Назад')).toHaveCount(0);
-  await snap(page, 'registration-password');
+  await expectLook(page, 'registration-password');
   await field(page, 'Придумайте пароль').fill('reg-secret-1');
   await button(page, 'Далее').click();
 
   await expectAccountCreation(page);
-  await snap(page, 'registration-signed-in');
 
   // Until an account exists the other way on is signing out, in Russian, never a code name.
   await expect(page.getByText(/[A-Za-z]{6,}/).filter({ visible: true })).toHaveCount(0);

@@ -3,11 +3,11 @@ import { expect, test } from '../support/test';
 import { newUser, readCode } from '../support/api';
 import {
   button,
+  expectLook,
   expectMainNavigator,
   field,
   goToLogin,
   SEED_PASSWORD,
-  snap,
   text,
 } from './authPage';
 
@@ -16,7 +16,7 @@ test.describe('resetting a forgotten password', () => {
     const user = await newUser();
     await goToLogin(page);
     await text(page, 'Забыли пароль?').click();
-    await snap(page, 'reset-main');
+    await expectLook(page, 'reset-main');
 
     await field(page, 'Имя пользователя или эл. почта').fill(user.username);
     await button(page, 'Далее').click();
@@ -24,14 +24,12 @@ test.describe('resetting a forgotten password', () => {
     const hint = `${user.email[0]}***${user.email.slice(user.email.indexOf('@'))}`;
     await expect(text(page, hint)).toBeVisible();
     await expect(text(page, /Если письмо не доходит, проверьте папку "Спам"/)).toBeVisible();
-    await snap(page, 'reset-code-email');
 
     await field(page, 'Код подтверждения').fill(await readCode(user.email));
     await button(page, 'Далее').click();
     await expect(field(page, 'Придумайте новый пароль')).toBeVisible();
     // The address bar and history hold neither the address nor the code.
     expect(new URL(page.url()).search).toBe('');
-    await snap(page, 'reset-password');
     await field(page, 'Придумайте новый пароль').fill('reset-secret-1');
     await button(page, 'Далее').click();
 
@@ -49,7 +47,7 @@ test.describe('resetting a forgotten password', () => {
 
     await expect(text(page, shownPhone)).toBeVisible();
     await expect(text(page, 'последние 4 цифры')).toBeVisible();
-    await snap(page, 'reset-code-phone');
+    await expectLook(page, 'reset-code-phone');
 
     // Back keeps the typed name; asking again must carry the new request's id.
     await button(page, 'Назад').click();

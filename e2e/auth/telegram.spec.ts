@@ -1,7 +1,7 @@
 import { expect, test } from '../support/test';
 
 import { readCode } from '../support/api';
-import { button, expectMainNavigator, field, goToLogin, snap, text } from './authPage';
+import { button, expectLook, expectMainNavigator, field, goToLogin, text } from './authPage';
 
 test('a Telegram user name gets a one-time code that signs in', async ({ page }) => {
   await goToLogin(page);
@@ -12,12 +12,12 @@ test('a Telegram user name gets a one-time code that signs in', async ({ page })
   // Typed with capitals, a space and Cyrillic: the field keeps what a user name may hold.
   await username.pressSequentially('Anna TGж');
   await expect(username).toHaveValue('anna_tg');
-  await snap(page, 'telegram-username');
+  await expectLook(page, 'telegram-username');
   await button(page, 'Далее').click();
 
   await expect(text(page, 'В телеграм отправлен код подтверждения.')).toBeVisible();
   await expect(button(page, 'Назад')).toHaveCount(0);
-  await snap(page, 'telegram-code');
+  await expectLook(page, 'telegram-code');
   await field(page, 'Введите код подтверждения').fill(await readCode('anna_tg'));
   await button(page, 'Далее').click();
 

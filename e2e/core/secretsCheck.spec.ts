@@ -158,13 +158,24 @@ test('a password a helper used, a cookie value and a code sent by the page are f
   }
 });
 
-// Through the fixture itself, as in any test: a second window the test opens is watched too.
-test('a token logged in a context the test opened itself fails the test', async ({ browser }) => {
-  test.fail();
-  const { token } = await apiSignIn('demo');
-  const context = await browser.newContext({ baseURL: baseUrl() });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.evaluate((value) => console.log('session', value), token);
-  await context.close();
+// Through the fixture itself, as in any test: a second window the test opens is watched too. Only
+// this leak may fail it: a service that is down or a page that does not load fails it otherwise.
+test.describe('the check of every test', () => {
+  test.use({
+    checkMeantToFail: {
+      check: 'secrets',
+      message:
+        /^Credentials written where others can read them:\n• access token in console\.log: …session ‹access token›…$/,
+    },
+  });
+
+  test('a token logged in a context the test opened itself fails the test', async ({ browser }) => {
+    const { token } = await apiSignIn('demo');
+    const context = await browser.newContext({ baseURL: baseUrl() });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await page.evaluate((value) => console.log('session', value), token);
+    await context.close();
+  });
 });

@@ -67,7 +67,6 @@ test('a session survives a reload, its tokens sealed and its cookies strict', as
   expect(answer.status()).toBe(200);
   expect(answer.request().headers().authorization).toBe(`${secret}:demo`);
   await expectMainNavigator(page);
-  await page.screenshot({ path: 'e2e/artifacts/core/after-reload.png' });
 });
 
 test('a refused access token is renewed once in the browser and the renewed session lasts', async ({

@@ -6,8 +6,6 @@ import { tabTo } from '../support/keyboard';
 import { expect, test } from '../support/test';
 import { button, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/create';
-
 // Chromium's fake camera for every test here; only a granted permission lets a page use it.
 test.use({
   launchOptions: {
@@ -43,7 +41,6 @@ test.describe('the post camera with a camera allowed', () => {
     const first = await viewfinder(page).boundingBox();
     expect(first?.width).toBe(390);
     expect(Math.round(first?.height ?? 0)).toBe(520);
-    await page.screenshot({ path: `${ARTIFACTS}/camera-390.png` });
 
     // From the keyboard: the ratio button opens the sheet, a ratio button chooses.
     const ratio = button(page, 'Соотношение сторон 3:4');
@@ -56,7 +53,6 @@ test.describe('the post camera with a camera allowed', () => {
       'aria-pressed',
       'true',
     );
-    await page.screenshot({ path: `${ARTIFACTS}/ratio-sheet-390.png` });
     // Escape lowers it unchanged and gives focus back to the ratio button.
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
@@ -99,7 +95,6 @@ test.describe('the post camera with a camera allowed', () => {
     await expect.poll(() => playing(page)).toBe(true);
     const box = await viewfinder(page).boundingBox();
     expect(box?.width).toBe(480);
-    await page.screenshot({ path: `${ARTIFACTS}/camera-1280.png` });
   });
 });
 

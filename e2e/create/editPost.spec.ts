@@ -5,8 +5,6 @@ import { expect, test } from '../support/test';
 import { apiCall, createPost, newUser, type CreatedPost } from '../support/api';
 import { button, card, gridCells, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/create';
-
 /** Opens the own profile's column at its newest post. */
 async function openOwnPost(page: Page, post: CreatedPost) {
   await tab(page, 'Ещё').click();
@@ -45,7 +43,6 @@ test('a changed caption is saved, and the card shows it once the feed loads agai
     expect([box?.width, box?.height]).toEqual([212, 159]);
   }
   await expect(caption(page)).toHaveValue('Старая подпись');
-  await page.screenshot({ path: `${ARTIFACTS}/edit-post-390.png` });
 
   // No answer at all: the failure is told and the typed caption kept.
   await caption(page).fill('Новая подпись');
@@ -87,7 +84,6 @@ test('an emptied caption is saved empty; in a wide window the screen keeps its p
   await signIn(page, me.email, me.password);
   await openEditor(page, post);
   await caption(page).fill('');
-  await page.screenshot({ path: `${ARTIFACTS}/edit-post-1280.png` });
   await button(page, 'Сохранить').click();
   await expect(card(page, post._id)).toBeVisible();
   const saved = await apiCall<CreatedPost[]>(

@@ -6,8 +6,6 @@ import { expect, test } from '../support/test';
 import { newUser } from '../support/api';
 import { button, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/create';
-
 // Plain colours, so each photo's small copy in the grid can be told apart by its pixels.
 function photoFile(name: string, width: number, height: number, rgb: [number, number, number]) {
   const data = Buffer.alloc(width * height * 4);
@@ -99,7 +97,6 @@ test('photos added through the system picker show in the grid and go on in pick 
   const cells = [cell(page, 1), cell(page, 3), cell(page, 2)];
   expect(await Promise.all(cells.map(badgeOf))).toEqual(['1', '2', '3']);
   for (const picked of cells) await expect(picked).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: `${ARTIFACTS}/gallery-390.png` });
 
   // Unpicking A renumbers B.
   await cell(page, 3).click();
@@ -132,7 +129,6 @@ test('cells take a third of the app column in a wide window, in the camera ratio
   // 480 / 3 − 2 wide; the default 3:4 ratio.
   expect(box?.width).toBeCloseTo(158, 0);
   expect(box?.height).toBeCloseTo(480 / 3 / 0.75 - 2, 0);
-  await page.screenshot({ path: `${ARTIFACTS}/gallery-1280.png` });
 });
 
 test('a cancelled system picker leaves the gallery as it was', async ({ page }) => {

@@ -4,7 +4,6 @@ import { newUser } from '../support/api';
 import { expect, test } from '../support/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 import {
-  ARTIFACTS,
   caption,
   expectOwnProfile,
   lookOf,
@@ -35,10 +34,8 @@ test('a photo taken with the camera is published and leads first on the own prof
   const user = await newUser();
   await signIn(page, user.email, user.password);
   await openCamera(page);
-  await page.screenshot({ path: `${ARTIFACTS}/camera.png` });
   await shootToCaption(page);
   await caption(page).fill('Первый снимок');
-  await page.screenshot({ path: `${ARTIFACTS}/information.png` });
   await button(page, 'Опубликовать').click();
 
   await expectOwnProfile(page, user.username);
@@ -111,7 +108,6 @@ test('three gallery photos picked C, A, B and cropped square are sent in that or
   ] as const) {
     await expect(cell(n)).toContainText(place);
   }
-  await page.screenshot({ path: `${ARTIFACTS}/gallery-picked.png` });
   await button(page, 'Далее').click();
 
   await button(page, 'Соотношение сторон 3:4').click();
@@ -120,7 +116,6 @@ test('three gallery photos picked C, A, B and cropped square are sent in that or
   await sheet.getByRole('button', { name: '1:1', exact: true }).click();
   await expect(button(page, 'Соотношение сторон 1:1')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await page.screenshot({ path: `${ARTIFACTS}/editor-square.png` });
   await button(page, 'Далее').click();
   await expect(shown(page.getByRole('heading', { name: 'Новая публикация' }))).toBeVisible({
     timeout: 30_000,
@@ -159,7 +154,6 @@ test('a publish that cannot reach the service keeps photos and caption for anoth
   await expect(caption(page)).toHaveValue('Со второй попытки');
   await expect(shown(page.getByRole('main')).locator('img')).not.toHaveCount(0);
   await expect(button(page, 'Опубликовать')).toBeEnabled();
-  await page.screenshot({ path: `${ARTIFACTS}/offline-failure.png` });
 
   await context.setOffline(false);
   await button(page, 'Опубликовать').click();

@@ -5,8 +5,6 @@ import { hasExif } from '../core/exifJpeg';
 import { button, shown, tab } from '../feed/postsPage';
 import { apiCall, baseUrl, type CreatedPost, type NewUser } from '../support/api';
 
-export const ARTIFACTS = 'e2e/artifacts/create';
-
 export type Rgb = [number, number, number];
 
 /** What a picture shows, told by two points on its vertical middle line. */

@@ -5,7 +5,6 @@ import { expect, test } from '../support/test';
 
 import { createPost, newUser, subscribe } from '../support/api';
 import {
-  ARTIFACTS,
   button,
   card,
   expectPhotosPainted,
@@ -169,7 +168,6 @@ test('a photo strip is one Tab stop with the arrows inside, and shows a ring ins
 
   // Drawn over the photos, inside the strip's own box, so the card's edges cannot cut it off.
   await expect.poll(() => ringOver(strip)).toBeGreaterThanOrEqual(2);
-  await page.screenshot({ path: `${ARTIFACTS}/strip-focus-ring.png` });
 
   for (const [key, position] of [
     ['ArrowRight', 2],
@@ -209,7 +207,6 @@ test('at 200 % zoom the own profile’s counters wrap inside the screen', async 
       expect(box.x, word).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width, word).toBeLessThanOrEqual(195);
     }
-    await page.screenshot({ path: `${ARTIFACTS}/profile-zoomed.png` });
   } finally {
     await context.close();
   }

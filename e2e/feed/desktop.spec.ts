@@ -4,7 +4,6 @@ import { expect, test } from '../support/test';
 
 import { createPost, newUser } from '../support/api';
 import {
-  ARTIFACTS,
   button,
   card,
   expectPhotosPainted,
@@ -49,7 +48,7 @@ test('a desktop window shows the app as a centred phone-wide column, sheets and 
   await expect(login).toBeVisible();
   await expectInColumn(login);
   await expectInColumn(button(page, 'Войти'));
-  await page.screenshot({ path: `${ARTIFACTS}/desktop-sign-in.png` });
+  await expect(page).toHaveScreenshot('desktop-sign-in.png');
 
   await signIn(page, me.email, me.password);
   await tab(page, 'Ещё').click();
@@ -66,7 +65,6 @@ test('a desktop window shows the app as a centred phone-wide column, sheets and 
   expect(await box(photo)).toMatchObject({ x: COLUMN_LEFT, width: COLUMN, height: COLUMN / 0.75 });
   expect((await box(own)).height).toBeCloseTo(COLUMN / 0.75 + 176, 0);
   await expectPhotosPainted(own);
-  await page.screenshot({ path: `${ARTIFACTS}/desktop-column.png` });
 
   await own.getByRole('button', { name: 'Меню публикации' }).click();
   const remove = page.getByRole('button', { name: 'Удалить пост' });
@@ -77,7 +75,6 @@ test('a desktop window shows the app as a centred phone-wide column, sheets and 
   await expect(no).toBeVisible();
   await expectInColumn(no);
   await expectInColumn(button(page, 'Да'));
-  await page.screenshot({ path: `${ARTIFACTS}/desktop-dialog.png` });
   await no.click();
   await expect(own).toBeVisible();
 });
@@ -114,7 +111,6 @@ test('a photo strip pages by a mouse drag, the arrow keys and the buttons shown 
   await expectShown(strip, post, 2);
   expect((await box(post.getByLabel('Фото 2 из 3'))).x).toBeCloseTo(COLUMN_LEFT, 0);
   await expect(post.getByText('Нравится: 0')).toBeVisible();
-  await page.screenshot({ path: `${ARTIFACTS}/desktop-strip-dragged.png` });
 
   // Clicks that do not move still make the double tap that likes.
   await post.getByLabel('Фото 2 из 3').dblclick();
@@ -138,7 +134,6 @@ test('a photo strip pages by a mouse drag, the arrow keys and the buttons shown 
   await page.mouse.move(middle.x, middle.y);
   await expect(previous).toBeVisible();
   await expect(next).toBeVisible();
-  await page.screenshot({ path: `${ARTIFACTS}/desktop-strip-buttons.png` });
   await next.click();
   await expectShown(strip, post, 3);
   await expect(next).toHaveCount(0);

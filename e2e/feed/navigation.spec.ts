@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
-import { ARTIFACTS, gridCells, signIn, tab } from './postsPage';
+import { gridCells, signIn, tab } from './postsPage';
 
 /** The user name in the own profile's header, which opens the account switcher. */
 const ownProfileTitle = (page: Page) =>
@@ -22,11 +22,9 @@ test('five tabs without labels under a 50-high bar; the post tab hides the bar u
   await expect(
     page.getByTestId('profile-tab-icon').filter({ visible: true }).first(),
   ).toBeVisible();
-  await page.screenshot({ path: `${ARTIFACTS}/tab-bar-home.png` });
 
   await tab(page, 'Пост').click();
   await expect(tab(page, 'Главная')).toBeHidden();
-  await page.screenshot({ path: `${ARTIFACTS}/post-tab.png` });
   await page.getByRole('button', { name: 'Закрыть' }).filter({ visible: true }).click();
   await expect(tab(page, 'Главная')).toBeVisible();
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
@@ -52,7 +50,6 @@ test('a double press on the profile tab switches to the next account and back', 
   await expect(ownProfileTitle(page)).toHaveText('demo_second');
   // The tab loads the new account's own posts: demo_second has one.
   await expect(gridCells(page)).toHaveCount(1);
-  await page.screenshot({ path: `${ARTIFACTS}/profile-after-switch.png` });
 
   // Every later request acts for the new account, also after a reload.
   await page.reload();

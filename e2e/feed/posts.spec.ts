@@ -2,16 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
 import { apiCall, apiSignIn, createPost, newUser, type Credentials } from '../support/api';
-import {
-  ARTIFACTS,
-  button,
-  card,
-  expectPhotosPainted,
-  gridCells,
-  shown,
-  signIn,
-  tab,
-} from './postsPage';
+import { button, card, expectPhotosPainted, gridCells, shown, signIn, tab } from './postsPage';
 
 type FeedPost = {
   _id: string;
@@ -47,7 +38,6 @@ test('the home feed shows the followed accounts’ posts with their photos, at t
   await expect(first).toBeVisible();
   await expectPhotosPainted(first);
   await expect(shown(page.getByLabel('Профиль vera'))).toHaveCount(0);
-  await page.screenshot({ path: `${ARTIFACTS}/home-feed.png` });
 
   // Each card is as high as the list estimates: photo plus 176 of rows around it.
   const width = page.viewportSize()?.width ?? 0;
@@ -90,7 +80,6 @@ test('a carousel pages photo by photo, its counter following', async ({ page }) 
   await post.scrollIntoViewIfNeeded();
   await expect(post.getByText('1/3')).toBeInViewport();
   await expectPhotosPainted(post);
-  await page.screenshot({ path: `${ARTIFACTS}/carousel-first.png` });
 
   // A horizontal swipe over the photo moves one page, however far it goes.
   const photo = post.getByLabel('Фото 1 из 3');
@@ -104,7 +93,6 @@ test('a carousel pages photo by photo, its counter following', async ({ page }) 
   await expect
     .poll(async () => (await post.getByLabel('Фото 2 из 3').boundingBox())?.x)
     .toBeCloseTo(box.x, 0);
-  await page.screenshot({ path: `${ARTIFACTS}/carousel-second.png` });
 });
 
 test('a like by the heart and one by a double tap are both still there after a reload', async ({
@@ -214,10 +202,8 @@ test('an own post deleted from its menu is gone from the column and from the gri
   await menu.click();
   await expect(page.getByRole('button', { name: 'Удалить пост' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Изменить пост' })).toBeInViewport();
-  await page.screenshot({ path: `${ARTIFACTS}/own-post-menu.png` });
   await page.getByRole('button', { name: 'Удалить пост' }).click();
   await expect(page.getByText('Удалить публикацию?')).toBeVisible();
-  await page.screenshot({ path: `${ARTIFACTS}/own-post-delete.png` });
   await button(page, 'Да').click();
 
   await expect(card(page, posts[1]._id)).toHaveCount(0);
@@ -276,10 +262,8 @@ test('a long caption shows one line and "ещё...", which opens it in full', as
   // The first copy is the one shown; the second only measures the caption, unseen.
   const caption = withLong.getByText(long).first();
   expect((await caption.boundingBox())?.height).toBeCloseTo(14, 0);
-  await page.screenshot({ path: `${ARTIFACTS}/caption-collapsed.png` });
 
   await withLong.getByRole('button', { name: 'ещё...' }).click();
   await expect(withLong.getByRole('button', { name: 'ещё...' })).toHaveCount(0);
   expect((await caption.boundingBox())?.height).toBeGreaterThan(14 * 2);
-  await page.screenshot({ path: `${ARTIFACTS}/caption-expanded.png` });
 });

@@ -2,8 +2,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { createPost, DEMO_PASSWORD, newUser, subscribe } from '../support/api';
 
-export const ARTIFACTS = 'e2e/artifacts/feed';
-
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Screens lower in a stack and other tabs stay mounted but hidden: only what is shown counts. */

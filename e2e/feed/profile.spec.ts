@@ -10,7 +10,7 @@ import {
   type CreatedPost,
 } from '../support/api';
 import { framesSeen, watchFrames } from '../support/framesWatch';
-import { ARTIFACTS, button, gridCells, signIn, tab } from './postsPage';
+import { button, gridCells, signIn, tab } from './postsPage';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -34,7 +34,6 @@ test('a profile opened from a card: its grid opens the card column at the presse
   await tab(page, 'Ещё').click();
   await expect(button(page, 'Редактировать профиль')).toBeEnabled();
   await expect(gridCells(page)).toHaveCount(2);
-  await page.screenshot({ path: `${ARTIFACTS}/profile-own.png` });
 
   await tab(page, 'Главная').click();
   await button(page, /anna/).first().click();
@@ -46,8 +45,6 @@ test('a profile opened from a card: its grid opens the card column at the presse
   await expect(gridCells(page).filter({ has: page.getByTestId('multi-photo') })).toHaveCount(
     annasPosts.filter((post) => post.images.length > 1).length,
   );
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${ARTIFACTS}/profile-other.png` });
 
   await gridCells(page).nth(2).click();
   await expect(visible(page, 'anna')).toBeVisible();
@@ -55,7 +52,6 @@ test('a profile opened from a card: its grid opens the card column at the presse
   const second = annasPosts[1].description;
   await expect(visible(page, third)).toBeInViewport();
   await expect(visible(page, second)).not.toBeInViewport();
-  await page.screenshot({ path: `${ARTIFACTS}/profile-column.png` });
 
   // Back in the grid, back again on the home feed.
   await button(page, 'Назад').first().click();
@@ -96,7 +92,6 @@ test('subscribing and unsubscribing on a profile moves its counter at once and s
       ),
     )
     .toMatchObject({ subscribed: false, subscribersNumber: 0 });
-  await page.screenshot({ path: `${ARTIFACTS}/profile-unsubscribed.png` });
 });
 
 test('a profile whose posts are still on their way never says it has none', async ({ page }) => {

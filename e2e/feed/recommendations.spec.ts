@@ -1,16 +1,7 @@
 import { expect, test } from '../support/test';
 
 import { apiCall, apiSignIn } from '../support/api';
-import {
-  ARTIFACTS,
-  button,
-  card,
-  expectPhotosPainted,
-  gridCells,
-  shown,
-  signIn,
-  tab,
-} from './postsPage';
+import { button, card, expectPhotosPainted, gridCells, shown, signIn, tab } from './postsPage';
 
 test('the fifth cell of the recommendations opens "Рекомендации" at the fifth post', async ({
   page,
@@ -33,7 +24,6 @@ test('the fifth cell of the recommendations opens "Рекомендации" at 
   expect(boxes[3]?.x).toBeCloseTo(boxes[0]?.x ?? 0, 0);
   expect((boxes[3]?.y ?? 0) - (boxes[0]?.y ?? 0)).toBeCloseTo(width / 3, 0);
   await expectPhotosPainted(cells.nth(4));
-  await page.screenshot({ path: `${ARTIFACTS}/recommendations-grid.png` });
 
   await cells.nth(4).click();
   await expect(shown(page.getByText('Рекомендации'))).toBeVisible();
@@ -44,7 +34,6 @@ test('the fifth cell of the recommendations opens "Рекомендации" at 
     .poll(async () => Math.abs(((await fifth.boundingBox())?.y ?? 0) - 56))
     .toBeLessThanOrEqual(0.5);
   await expectPhotosPainted(fifth);
-  await page.screenshot({ path: `${ARTIFACTS}/recommendations-column.png` });
 
   // Back, the grid is where it was.
   await button(page, 'Назад').click();

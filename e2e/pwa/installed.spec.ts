@@ -8,8 +8,10 @@ import { startCuttableRelay, type CuttableRelay } from '../support/cuttableRelay
 import { expect, test } from '../support/test';
 import { button, card, expectPhotosPainted, shown, tab } from '../feed/postsPage';
 
-// These specs are about the worker itself; the rest of the suite blocks it.
+// These specs are about the worker itself; the rest of the suite blocks it. One after another:
+// the new-version test changes the worker the service sends.
 test.use({ serviceWorkers: 'allow' });
+test.describe.configure({ mode: 'serial' });
 
 let relay: CuttableRelay;
 test.beforeEach(async () => {

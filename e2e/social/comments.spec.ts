@@ -5,8 +5,6 @@ import { apiCall, createPost, newUser, subscribe, type NewUser } from '../suppor
 import { button, card, gridCells, shown, signIn, tab } from '../feed/postsPage';
 import { tabTo } from '../support/keyboard';
 
-const ARTIFACTS = 'e2e/artifacts/social';
-
 type ServiceComment = { _id: string; text: string; liked: boolean; likeNumber: number };
 
 const commentsOf = (reader: NewUser, postId: string) =>
@@ -63,7 +61,6 @@ test('a reader comments on a post, likes the comment, opens its likers and delet
   await expect
     .poll(async () => (await commentsOf(reader, post._id)).map((c) => [c.liked, c.likeNumber]))
     .toEqual([[true, 1]]);
-  await page.screenshot({ path: `${ARTIFACTS}/comments-390.png` });
 
   // The likers open above the sheet, which waits under them and is there again on the way back.
   await row.getByRole('button', { name: `${reader.username} Красивый свет` }).click();
@@ -73,11 +70,9 @@ test('a reader comments on a post, likes the comment, opens its likers and delet
   await expect(sheet(page).getByRole('button', { name: 'Удалить комментарий' })).toBeInViewport({
     ratio: 1,
   });
-  await page.screenshot({ path: `${ARTIFACTS}/comment-sheet-390.png` });
   await likersEntry.click();
   await expect(shown(page.getByRole('heading', { name: 'Нравится' }))).toBeVisible();
   await expect.poll(() => painted(page, sheetAnyway(page))).toBe(false);
-  await page.screenshot({ path: `${ARTIFACTS}/likers-over-sheet-390.png` });
   await button(page, 'Назад').click();
   await expect(shown(page.getByRole('heading', { name: 'Нравится' }))).toHaveCount(0);
   await expect(sheet(page)).toBeInViewport();
@@ -112,13 +107,11 @@ test('the post’s author deletes a comment and blocks its author, who can comme
   await openComments(page, post._id);
   const row = commentRow(page, other.username);
   await expect(row).toBeVisible();
-  await page.screenshot({ path: `${ARTIFACTS}/comments-1280.png` });
 
   await row.getByRole('button', { name: `${other.username} Грубость` }).click();
   await expect(
     sheet(page).getByRole('button', { name: 'Удалить и заблокировать пользователя' }),
   ).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: `${ARTIFACTS}/comment-sheet-1280.png` });
   await sheet(page).getByRole('button', { name: 'Удалить и заблокировать пользователя' }).click();
   const question = page.getByRole('alertdialog', {
     name: 'Удалить и заблокировать пользователя?',

@@ -5,8 +5,6 @@ import { apiCall, createPost, newUser, subscribe, type NewUser } from '../suppor
 import { tabTo } from '../support/keyboard';
 import { button, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/social';
-
 /** One row of a shown account list, by its user name. */
 const row = (page: Page, username: string) =>
   shown(page.getByRole('group', { name: new RegExp(`^${username}(,|$)`) }));
@@ -49,7 +47,6 @@ test("a profile's subscribers and subscriptions, and subscribing from a row", as
   // Another person's list: nobody can be removed from it, and one's own row offers nothing.
   await expect(button(page, 'Удалить подписчика')).toHaveCount(0);
   await expect(row(page, viewer.username).getByRole('button', { name: /^Подпис/ })).toHaveCount(0);
-  await page.screenshot({ path: `${ARTIFACTS}/subscribers-390.png` });
 
   // From the keyboard, as from a finger: the text turns at once and the service keeps it.
   const subscribeFan = row(page, fan.username).getByRole('button', { name: 'Подписаться' });
@@ -84,8 +81,6 @@ test("a profile's subscribers and subscriptions, and subscribing from a row", as
   await expect(
     row(page, followed.username).getByRole('button', { name: 'Подписаться' }),
   ).toBeVisible();
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.screenshot({ path: `${ARTIFACTS}/subscriptions-1280.png` });
 });
 
 test('removing a subscriber from the own list', async ({ page }) => {
@@ -119,7 +114,6 @@ test('removing a subscriber from the own list', async ({ page }) => {
   await expect(yes).toBeInViewport();
   await expect(yes).toBeFocused();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${ARTIFACTS}/remove-dialog-390.png` });
   await page.keyboard.press('Enter');
   await expect.poll(() => rowNames(page)).toEqual([second.username]);
   // The pressed button went with its row: focus lands on the screen's heading, not the page.
@@ -133,6 +127,4 @@ test('removing a subscriber from the own list', async ({ page }) => {
   });
   await expect.poll(() => rowNames(page)).toEqual([second.username]);
   await expect(button(page, 'Удалить подписчика')).toHaveCount(1);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.screenshot({ path: `${ARTIFACTS}/subscribers-own-1280.png` });
 });

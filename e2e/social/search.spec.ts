@@ -3,8 +3,6 @@ import { expect, test } from '../support/test';
 
 import { button, shown, signIn, tab } from '../feed/postsPage';
 
-const ARTIFACTS = 'e2e/artifacts/social';
-
 const isSearch = (request: Request) => new URL(request.url()).pathname === '/api/account/search';
 
 /** Opens the account search from the recommendations' search box. */
@@ -25,7 +23,6 @@ test('a search text with an ampersand and a blank reaches the service as one val
   await expect(
     shown(page.getByText('Здесь можно найти интересующего вас пользователя')),
   ).toBeVisible();
-  await page.screenshot({ path: `${ARTIFACTS}/search-empty-390.png` });
 
   const searches: URL[] = [];
   page.on('request', (request) => {
@@ -56,7 +53,6 @@ test('finds a seeded account by part of its user name and opens its profile', as
   await expect(
     shown(page.getByRole('group', { name: /^anna,/ })).getByRole('button', { name: 'Подписки' }),
   ).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: `${ARTIFACTS}/search-found-390.png` });
 
   // Clearing the field leaves the results.
   await field.fill('');
@@ -71,6 +67,4 @@ test('finds a seeded account by part of its user name and opens its profile', as
   // Back at the search, the results are still there.
   await button(page, 'Назад').first().click();
   await expect(anna).toBeVisible();
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.screenshot({ path: `${ARTIFACTS}/search-found-1280.png` });
 });

@@ -37,7 +37,7 @@ noteSecret('password', DEMO_PASSWORD);
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the tests through playwright.config.ts');
+  if (!url) throw new Error('E2E_BASE_URL is not set: take `test` from e2e/support/test.ts');
   return url;
 }
 

@@ -168,28 +168,69 @@ class ScreenChecker {
   }
 }
 
-export const test = base.extend<{ a11y: ScreenChecker; secrets: SecretsCapture }>({
+/**
+ * A check a test is written to trip, and the message it must trip it with: the test passes only
+ * when that check fails with that message, so a page that never loads cannot pass it.
+ */
+export type CheckMeantToFail = { check: 'a11y' | 'secrets'; message: RegExp };
+
+/** Throws the check's report, unless this is the failure the test was written to provoke. */
+function judge(check: CheckMeantToFail['check'], report: string | null, meant?: CheckMeantToFail) {
+  if (meant?.check !== check) {
+    if (report) throw new Error(report);
+    return;
+  }
+  if (!report) throw new Error(`The ${check} check was meant to fail this test but found nothing`);
+  if (!meant.message.test(report))
+    throw new Error(
+      `The ${check} check failed otherwise than ${String(meant.message)}:\n${report}`,
+    );
+}
+
+export const test = base.extend<
+  {
+    a11y: ScreenChecker;
+    secrets: SecretsCapture;
+    checkMeantToFail: CheckMeantToFail | undefined;
+  },
+  { service: string }
+>({
+  // Each project has a service of its own: the helpers that call it directly ask this worker's.
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, use, workerInfo) => {
+      const address = workerInfo.project.use.baseURL;
+      if (!address) throw new Error(`project ${workerInfo.project.name} names no service`);
+      process.env.E2E_BASE_URL = address;
+      await use(address);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  checkMeantToFail: [undefined, { option: true }],
   a11y: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, checkMeantToFail }, use, testInfo) => {
       const checker = new ScreenChecker(page);
       await checker.attach();
       await use(checker);
       // A test that already failed has said what is wrong; the screens are judged after a pass.
       if (testInfo.status !== 'passed') return;
       await checker.finish();
-      if (checker.findings.length === 0) return;
-      const report = checker.findings
+      const findings = checker.findings
         .map(
           (f) =>
             `• ${f.screen}: ${f.rule} (${f.impact}) ${f.help}\n${f.elements.map((e) => `    ${e}`).join('\n')}`,
         )
         .join('\n');
-      throw new Error(`Accessibility findings not explained by the app's look:\n${report}`);
+      judge(
+        'a11y',
+        findings && `Accessibility findings not explained by the app's look:\n${findings}`,
+        checkMeantToFail,
+      );
     },
     { auto: true },
   ],
   secrets: [
-    async ({ browser, context }, use) => {
+    async ({ browser, context, checkMeantToFail }, use) => {
       const capture = new SecretsCapture(context);
       await capture.attach();
       // A context the test opens itself (a second person, a desktop window) is watched too.
@@ -206,8 +247,13 @@ export const test = base.extend<{ a11y: ScreenChecker; secrets: SecretsCapture }
       browser.newContext = newContext;
       // Judged after a failure too: a leak is worth knowing whatever else went wrong.
       const leaks = (await Promise.all([capture, ...extra].map((watch) => watch.leaks()))).flat();
-      if (leaks.length > 0)
-        throw new Error(`Credentials written where others can read them:\n${describeLeaks(leaks)}`);
+      judge(
+        'secrets',
+        leaks.length > 0
+          ? `Credentials written where others can read them:\n${describeLeaks(leaks)}`
+          : null,
+        checkMeantToFail,
+      );
     },
     { auto: true },
   ],
