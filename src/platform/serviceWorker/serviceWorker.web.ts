@@ -1,5 +1,5 @@
 import type { ServiceWorker } from './serviceWorker';
-import { whenIdle } from '../onDemand/whenIdle';
+import { afterFirstPaint } from './afterFirstPaint';
 
 const WORKER_URL = '/sw.js';
 
@@ -10,8 +10,9 @@ const available = () =>
 export const serviceWorker = {
   start(onNewVersion) {
     if (!available()) return;
-    // After the first paint and out of the first download: the kit is a chunk of its own.
-    whenIdle(() => {
+    // After the first screen has painted and out of the first download: the kit is a chunk of
+    // its own, and the worker then fetches the whole build.
+    afterFirstPaint(() => {
       void import('workbox-window')
         .then(({ Workbox }) => {
           const worker = new Workbox(WORKER_URL);
