@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+import { CRASH_REPORT_HOST } from './scripts/crashReportHost.mjs';
 
 // Specs that sign in as the seeded accounts, or read what every test's posts and people land in
 // (the recommendations, the search), run one at a time against a service of their own. Every
@@ -65,6 +66,13 @@ function service(name: 'own' | 'seeded') {
         DEV_MODE: '1',
         SEED: '1',
         QUIET: '1',
+        // The suite acts for a few seeded people from one address, many times within an hour.
+        PASSWORD_TRIES: '1000',
+        CODE_TRIES: '1000',
+        CODES_PER_HOUR: '1000',
+        POSTS_PER_MINUTE: '1000',
+        // The browser-test build reports crashes there (the tests answer it).
+        CSP_CONNECT_SRC: `https://${CRASH_REPORT_HOST}`,
         // A short token life lets a test see the app renew its session.
         ...(process.env.E2E_ACCESS_TOKEN_TTL
           ? { ACCESS_TOKEN_TTL: process.env.E2E_ACCESS_TOKEN_TTL }

@@ -1,40 +1,17 @@
 // Upload memory: 20 clients at once each publish a post of 10 photos of 9.9 MB. The service runs
 // in its own process; prints its peak resident memory against the target of 300 MB.
-import fs from 'node:fs';
-
-import { paintJpeg, random } from '../server/src/seed/paintJpeg';
 import { registerUser, startTestServer } from '../server/test/testServer';
+import { bigJpeg, deadline, LARGE_PHOTO_BYTES as PHOTO_BYTES, residentMb } from './serviceBench';
 
 const CLIENTS = 20;
 const PHOTOS = 10;
-const PHOTO_BYTES = Math.round(9.9 * 1024 * 1024);
 const TARGET_MB = 300;
 const TIME_LIMIT_MS = 180_000;
-
-/** A real picture padded inside its compressed data up to the size of a large camera photo. */
-function bigJpeg(): Buffer {
-  const picture = paintJpeg(1000, 750, 7, 90);
-  const rnd = random(99);
-  const filler = Buffer.alloc(PHOTO_BYTES - picture.length);
-  // 0xff would start a marker inside the picture data.
-  for (let i = 0; i < filler.length; i += 1) filler[i] = Math.floor(rnd() * 0xff);
-  return Buffer.concat([picture.subarray(0, -2), filler, picture.subarray(-2)]);
-}
-
-function peakResidentMb(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmHWM:\s+(\d+) kB/.exec(status)?.[1] ?? NaN);
-  return kb / 1024;
-}
 
 async function main(): Promise<void> {
   const server = await startTestServer();
   const { url, pid } = server;
-  const deadline = setTimeout(() => {
-    console.error(`bench:upload: gave up after ${TIME_LIMIT_MS / 1000} s`);
-    process.kill(pid, 'SIGKILL');
-    process.exit(1);
-  }, TIME_LIMIT_MS);
+  const cancelDeadline = deadline('bench:upload', pid, TIME_LIMIT_MS);
   try {
     const credentials = [];
     for (let i = 0; i < CLIENTS; i += 1) {
@@ -42,7 +19,7 @@ async function main(): Promise<void> {
       credentials.push(`${token}:${account}`);
     }
     const photo = new Blob([new Uint8Array(bigJpeg())], { type: 'image/jpeg' });
-    const before = peakResidentMb(pid);
+    const before = residentMb(pid, 'VmHWM');
     const started = Date.now();
     const statuses = await Promise.all(
       credentials.map(async (authorization) => {
@@ -59,7 +36,7 @@ async function main(): Promise<void> {
       }),
     );
     const seconds = (Date.now() - started) / 1000;
-    const peak = peakResidentMb(pid);
+    const peak = residentMb(pid, 'VmHWM');
     const published = statuses.filter((status) => status === 200).length;
     console.log(
       `bench:upload: ${published}/${CLIENTS} posts of ${PHOTOS} × ${(PHOTO_BYTES / 1024 / 1024).toFixed(1)} MB in ${seconds.toFixed(1)} s`,
@@ -69,7 +46,7 @@ async function main(): Promise<void> {
     );
     if (published !== CLIENTS) process.exitCode = 1;
   } finally {
-    clearTimeout(deadline);
+    cancelDeadline();
     await server.close();
   }
 }

@@ -6,11 +6,14 @@ import { badRequest, HttpError } from './HttpError';
 import { newId, sha256 } from './ids';
 import type { Channel, Purpose } from './outbox';
 
+/** Wrong tries at one reset code, whose request id only the person who asked for it has. */
 const MAX_ATTEMPTS = 5;
-/** Wrong tries a recipient may make over all its codes in `FAILURE_WINDOW_MS`. */
-export const MAX_RECIPIENT_FAILURES = 10;
-const FAILURE_WINDOW_MS = 60 * 60 * 1000;
 export const TOO_MANY_TRIES = 'Слишком много попыток. Попробуйте позже';
+export const TOO_MANY_CODES = 'Слишком много запросов кода. Попробуйте через час';
+// Expired codes are kept a while, so a late try is told the code expired rather than unknown.
+const KEPT_AFTER_EXPIRY_MS = 60 * 60 * 1000;
+// More live codes than the sending bound lets a recipient have.
+const LIVE_CODES_CHECKED = 50;
 
 interface CodeRow {
   id: string;
@@ -36,11 +39,15 @@ function mask(to: string): string {
 
 export function issueCode(
   ctx: AppContext,
-  req: { purpose: Purpose; channel: Channel; to: string; userId?: string },
+  req: { purpose: Purpose; channel: Channel; to: string; userId?: string; client: string },
 ): string {
+  const recipient = req.to.toLowerCase();
+  if (!ctx.limits.codeSends.allows(recipient, req.client)) throw new HttpError(429, TOO_MANY_CODES);
+  ctx.limits.codeSends.spend(recipient, req.client);
   const id = newId();
   const code = makeCode(req.channel);
   const now = Date.now();
+  purgeExpiredCodes(ctx);
   ctx.db
     .prepare(
       `INSERT INTO codes (id, purpose, channel, recipient, code_hash, user_id, expires_at, created_at)
@@ -79,14 +86,27 @@ export interface CheckedCode {
   userId: string | null;
 }
 
+const matches = (row: CodeRow, code: string) => {
+  const given = Buffer.from(hashCode(row.id, code));
+  const expected = Buffer.from(row.code_hash);
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+};
+
 /**
- * Checks a typed code against the latest live request for the recipient (or the one named by
- * `id`). Wrong codes count against the request and the recipient, so four digits cannot be
- * guessed by trying.
+ * Checks a typed code against the request named by `id`, or else against every live code of the
+ * recipient: a stranger asking for a new code must not void the one the person was sent. Wrong
+ * tries count per client and recipient, so others' tries never use up a person's own.
  */
 export function checkCode(
   ctx: AppContext,
-  req: { purpose: Purpose; to: string; code: unknown; id?: string; mustBeConfirmed?: boolean },
+  req: {
+    purpose: Purpose;
+    to: string;
+    code: unknown;
+    client: string;
+    id?: string;
+    mustBeConfirmed?: boolean;
+  },
 ): CheckedCode {
   const code =
     typeof req.code === 'string'
@@ -95,43 +115,37 @@ export function checkCode(
         ? String(req.code)
         : '';
   if (code === '') throw badRequest('Введите код подтверждения');
-  // Counted over every code of the recipient, so asking for a new code gives no fresh tries.
-  // A try is made before its code expires, so any code still counting expired inside the window.
-  const { failures } = ctx.db
-    .prepare(
-      `SELECT COALESCE(SUM(attempts), 0) AS failures FROM codes
-       WHERE purpose IN ('register', 'reset', 'telegram') AND recipient = ? AND expires_at > ?`,
-    )
-    .get(req.to, Date.now() - FAILURE_WINDOW_MS) as { failures: number };
-  if (failures >= MAX_RECIPIENT_FAILURES) throw new HttpError(429, TOO_MANY_TRIES);
-  const row = (
+  const key = `${req.purpose}:${req.to.toLowerCase()}`;
+  if (!ctx.limits.codeTries.allows(key, req.client)) throw new HttpError(429, TOO_MANY_TRIES);
+  const rows = (
     req.id !== undefined
       ? ctx.db
           .prepare(
             `SELECT * FROM codes WHERE id = ? AND purpose = ? AND recipient = ? AND used = 0`,
           )
-          .get(req.id, req.purpose, req.to)
+          .all(req.id, req.purpose, req.to)
       : ctx.db
           .prepare(
-            `SELECT * FROM codes WHERE purpose = ? AND recipient = ? AND used = 0 ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+            `SELECT * FROM codes WHERE purpose = ? AND recipient = ? AND used = 0
+             ORDER BY created_at DESC, rowid DESC LIMIT ${LIVE_CODES_CHECKED}`,
           )
-          .get(req.purpose, req.to)
-  ) as CodeRow | undefined;
-  if (!row) throw badRequest('Код не найден. Запросите новый код');
-  if (row.expires_at <= Date.now())
-    throw badRequest('Срок действия кода истёк. Запросите новый код');
-  const given = Buffer.from(hashCode(row.id, code));
-  const expected = Buffer.from(row.code_hash);
-  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
-    const attempts = row.attempts + 1;
-    ctx.db
-      .prepare('UPDATE codes SET attempts = ?, used = ? WHERE id = ?')
-      .run(attempts, attempts >= MAX_ATTEMPTS ? 1 : 0, row.id);
-    throw badRequest(
-      attempts >= MAX_ATTEMPTS
-        ? 'Слишком много попыток. Запросите новый код'
-        : 'Неверный код подтверждения',
-    );
+          .all(req.purpose, req.to)
+  ) as CodeRow[];
+  if (rows.length === 0) throw badRequest('Код не найден. Запросите новый код');
+  const now = Date.now();
+  const live = rows.filter((row) => row.expires_at > now);
+  if (live.length === 0) throw badRequest('Срок действия кода истёк. Запросите новый код');
+  const row = live.find((candidate) => matches(candidate, code));
+  if (!row) {
+    ctx.limits.codeTries.spend(key, req.client);
+    if (req.id !== undefined) {
+      const attempts = live[0].attempts + 1;
+      ctx.db
+        .prepare('UPDATE codes SET attempts = ?, used = ? WHERE id = ?')
+        .run(attempts, attempts >= MAX_ATTEMPTS ? 1 : 0, live[0].id);
+      if (attempts >= MAX_ATTEMPTS) throw badRequest('Слишком много попыток. Запросите новый код');
+    }
+    throw badRequest('Неверный код подтверждения');
   }
   if (req.mustBeConfirmed && !row.confirmed) throw badRequest('Сначала подтвердите код');
   return { id: row.id, userId: row.user_id };
@@ -143,4 +157,8 @@ export function markConfirmed(ctx: AppContext, id: string): void {
 
 export function markUsed(ctx: AppContext, id: string): void {
   ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(id);
+}
+
+export function purgeExpiredCodes(ctx: AppContext): void {
+  ctx.db.prepare('DELETE FROM codes WHERE expires_at <= ?').run(Date.now() - KEPT_AFTER_EXPIRY_MS);
 }

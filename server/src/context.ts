@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db';
+import type { Limits } from './limits/limits';
 import type { Outbox } from './outbox';
 import type { PushHub } from './push/pushHub';
 
@@ -9,5 +10,6 @@ export interface AppContext {
   outbox: Outbox;
   push: PushHub;
   photosDir: string;
+  limits: Limits;
   log: (line: string) => void;
 }

@@ -7,13 +7,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServerConfig } from './config';
-import { TOO_MANY_TRIES } from './codes';
+import { purgeExpiredCodes, TOO_MANY_TRIES } from './codes';
 import type { AppContext } from './context';
 import { openDb } from './db';
 import { HttpError } from './HttpError';
-import { UPLOAD_SUFFIX } from './multipartForm';
+import { createLimits } from './limits/limits';
 import { Outbox } from './outbox';
-import { PHOTO_MAX_BYTES, POST_MAX_PHOTOS } from './photos';
+import { PHOTO_MAX_BYTES, POST_MAX_PHOTOS, removeOrphanPhotos } from './photos';
 import { accountRoutes } from './routes/accountRoutes';
 import { actionRoutes } from './routes/actionRoutes';
 import { authRoutes } from './routes/authRoutes';
@@ -23,7 +23,9 @@ import { postRoutes } from './routes/postRoutes';
 import { PushHub } from './push/pushHub';
 import { pushRoutes } from './push/pushRoutes';
 import { seedWorld } from './seed/seedWorld';
+import { isServedHost } from './servedHost';
 import { purgeExpiredSessions } from './sessions';
+import { NO_PAGE_POLICY } from './webPolicy';
 
 // Failures of the framework and its plugins, told to the user in Russian.
 const FRAMEWORK_ERRORS: Record<string, [number, string]> = {
@@ -46,22 +48,51 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
   const db = openDb(config.dataDir);
   const photosDir = path.join(config.dataDir, 'photos');
   fs.mkdirSync(photosDir, { recursive: true });
-  // Parts of uploads cut short by a stop of the service.
-  for (const name of fs.readdirSync(photosDir)) {
-    if (name.endsWith(UPLOAD_SUFFIX)) fs.rmSync(path.join(photosDir, name), { force: true });
-  }
   const ctx: AppContext = {
     db,
     config,
     outbox: new Outbox(config.devMode),
     push: new PushHub(db, config.devMode),
     photosDir,
+    limits: createLimits(config),
     log: config.quiet ? () => {} : (line) => console.log(`[pelsora] ${line}`),
   };
   purgeExpiredSessions(db);
+  purgeExpiredCodes(ctx);
+  removeOrphanPhotos(ctx);
   if (config.seed) await seedWorld(ctx);
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    // A client that sends slowly, or not at all, must not hold a connection for ever.
+    connectionTimeout: config.idleTimeoutMs,
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
+      // Node looks for requests past those times this often (30 s by default).
+      connectionsCheckingInterval: 1000,
+    },
+  });
+  if (config.devMode) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!isServedHost(request.headers.host, config)) {
+        return reply.code(421).type('text/plain; charset=utf-8').send('Неизвестный адрес сервиса');
+      }
+    });
+  }
+  app.addHook('onSend', async (_request, reply) => {
+    // Nothing is taken for another type than the one it is sent as (a JPEG that is also a page).
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('content-security-policy')) {
+      const isDocument = String(reply.getHeader('content-type')).startsWith('application/pdf');
+      reply.header(
+        'content-security-policy',
+        isDocument ? "frame-ancestors 'none'" : NO_PAGE_POLICY,
+      );
+    }
+  });
   // Held streams would keep the server from closing.
   app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => db.close());

@@ -10,7 +10,14 @@ interface Presented {
   account?: string;
 }
 
-/** The header "token:username" wins over the cookies; "null" after the colon names no account. */
+// Reads only: a page of another site (or another port of this host) can make a browser send
+// the cookies with a write, never the header.
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * The header "token:username" wins over the cookies; "null" after the colon names no account.
+ * The cookies count for reads only (a photo, the push stream); a write needs the header.
+ */
 export function presentedCredentials(request: FastifyRequest): Presented {
   const header = request.headers.authorization;
   let token: string | undefined;
@@ -21,6 +28,7 @@ export function presentedCredentials(request: FastifyRequest): Presented {
     const named = colon === -1 ? '' : header.slice(colon + 1).trim();
     if (named !== '' && named !== 'null' && named !== 'undefined') account = named;
   }
+  if (!SAFE_METHODS.has(request.method)) return { token, account };
   const cookies = request.cookies ?? {};
   if (!token) token = cookies.token || undefined;
   if (!account && cookies.account && cookies.account !== 'null') account = cookies.account;

@@ -2,7 +2,7 @@ import net from 'node:net';
 
 import type { ServerConfig } from './config';
 
-function isLoopback(host: string): boolean {
+export function isLoopback(host: string): boolean {
   const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
   if (bare === 'localhost' || bare === '::1') return true;
   if (net.isIPv4(bare)) return bare.startsWith('127.');

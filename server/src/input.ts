@@ -33,8 +33,9 @@ export function textField(fields: Fields, name: string): string {
   return '';
 }
 
-// Zero-width and other invisible characters (joiners, marks, fillers) draw nothing.
-const INVISIBLE = /[\s\p{Default_Ignorable_Code_Point}]/gu;
+// Zero-width and other invisible characters (joiners, marks, fillers) draw nothing, nor does the
+// blank braille pattern.
+const INVISIBLE = /[\s\p{Default_Ignorable_Code_Point}\u2800]/gu;
 
 /** True when the text would show nothing at all. */
 export function isBlank(value: string): boolean {

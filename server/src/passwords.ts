@@ -1,12 +1,46 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
-const scrypt = promisify(crypto.scrypt) as (
+import { HttpError } from './HttpError';
+
+const scryptNow = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,
   keylen: number,
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
+
+// Each hash holds one of the four threads that also read files from disk: two at most, so
+// photos and pages are still served during a flood of sign-ins.
+const HASHES_AT_ONCE = 2;
+// Beyond this many waiting, a hash is refused rather than queued for ever.
+const HASHES_WAITING = 200;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function scrypt(
+  password: crypto.BinaryLike,
+  salt: crypto.BinaryLike,
+  keylen: number,
+  options: crypto.ScryptOptions,
+): Promise<Buffer> {
+  if (running >= HASHES_AT_ONCE) {
+    if (waiting.length >= HASHES_WAITING) {
+      throw new HttpError(503, 'Сервис перегружен. Попробуйте через минуту');
+    }
+    // The slot is handed over by the hash that ends, so `running` stays as it is.
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    running += 1;
+  }
+  try {
+    return await scryptNow(password, salt, keylen, options);
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
 
 const PARAMS = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;

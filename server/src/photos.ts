@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AppContext } from './context';
 import { badRequest } from './HttpError';
 import { isId, newId } from './ids';
-import type { Upload } from './multipartForm';
+import { type Upload, UPLOAD_SUFFIX } from './multipartForm';
 
 export const PHOTO_MAX_BYTES = 10 * 1024 * 1024;
 export const POST_MAX_PHOTOS = 10;
@@ -13,6 +13,10 @@ const NOT_A_JPEG = 'Фотография должна быть в формате
 // Larger sides than any camera makes; a header claiming more is not a photo we can show.
 const MAX_SIDE = 16384;
 const MAX_PIXELS = 100_000_000;
+// The app sends at most 1000 × 1778; a picture of many times that costs a browser hundreds of
+// megabytes to draw from a file of a few hundred kilobytes.
+export const PHOTO_MAX_PIXELS = 8_000_000;
+const TOO_MANY_PIXELS = `Фотография слишком большая: не больше ${PHOTO_MAX_PIXELS / 1_000_000} млн пикселей`;
 
 export interface JpegHeader {
   width: number;
@@ -100,8 +104,14 @@ export function photoPath(ctx: AppContext, id: string): string | undefined {
   return path.join(ctx.photosDir, `${id}.jpg`);
 }
 
+function checkPixels(size: { width: number; height: number }): void {
+  if (size.width * size.height > PHOTO_MAX_PIXELS) throw badRequest(TOO_MANY_PIXELS);
+}
+
 export function savePhoto(ctx: AppContext, data: Buffer, userId: string | null): string {
-  if (!jpegSize(data)) throw badRequest(NOT_A_JPEG);
+  const size = jpegSize(data);
+  if (!size) throw badRequest(NOT_A_JPEG);
+  checkPixels(size);
   const id = newId();
   fs.writeFileSync(path.join(ctx.photosDir, `${id}.jpg`), data, { flag: 'wx' });
   ctx.db
@@ -113,16 +123,17 @@ export function savePhoto(ctx: AppContext, data: Buffer, userId: string | null):
 // Room for the markers, metadata and tables a camera puts before the picture.
 const HEADER_BYTES = 1024 * 1024;
 
-async function isWholeJpeg(upload: Upload): Promise<boolean> {
+/** The header of an uploaded file when it is a whole JPEG. */
+async function wholeJpegHeader(upload: Upload): Promise<JpegHeader | undefined> {
   const file = await fs.promises.open(upload.path, 'r');
   try {
     const head = Buffer.alloc(Math.min(HEADER_BYTES, upload.size));
     await file.read(head, 0, head.length, 0);
     const header = jpegHeader(head);
-    if (!header) return false;
+    if (!header) return undefined;
     const lastTwo = Buffer.alloc(2);
     await file.read(lastTwo, 0, 2, Math.max(0, upload.size - 2));
-    return hasPictureData(header, upload.size, lastTwo);
+    return hasPictureData(header, upload.size, lastTwo) ? header : undefined;
   } finally {
     await file.close();
   }
@@ -134,7 +145,9 @@ export async function storeUpload(
   upload: Upload,
   userId: string | null,
 ): Promise<string> {
-  if (!(await isWholeJpeg(upload))) throw badRequest(NOT_A_JPEG);
+  const header = await wholeJpegHeader(upload);
+  if (!header) throw badRequest(NOT_A_JPEG);
+  checkPixels(header);
   const id = newId();
   await fs.promises.rename(upload.path, path.join(ctx.photosDir, `${id}.jpg`));
   ctx.db
@@ -148,5 +161,27 @@ export function removePhotos(ctx: AppContext, ids: string[]): void {
     const file = photoPath(ctx, id);
     ctx.db.prepare('DELETE FROM photos WHERE id = ?').run(id);
     if (file) fs.rmSync(file, { force: true });
+  }
+}
+
+/**
+ * Photos no post or profile names (stored for a post the service was stopped while writing),
+ * files without a record, and parts of uploads cut short. Run at start, when nothing is in flight.
+ */
+export function removeOrphanPhotos(ctx: AppContext): void {
+  const orphans = ctx.db
+    .prepare(
+      `SELECT id FROM photos WHERE id NOT IN (SELECT photo_id FROM post_images)
+       AND id NOT IN (SELECT avatar FROM accounts)`,
+    )
+    .pluck()
+    .all() as string[];
+  removePhotos(ctx, orphans);
+  const known = new Set(ctx.db.prepare('SELECT id FROM photos').pluck().all() as string[]);
+  for (const name of fs.readdirSync(ctx.photosDir)) {
+    const id = name.endsWith('.jpg') ? name.slice(0, -'.jpg'.length) : undefined;
+    if (name.endsWith(UPLOAD_SUFFIX) || (isId(id) && !known.has(id))) {
+      fs.rmSync(path.join(ctx.photosDir, name), { force: true });
+    }
   }
 }

@@ -1,18 +1,6 @@
-import {
-  jpeg,
-  photoForm,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { jpeg, photoForm, registerUser, serverForFile, type TestUser } from './testServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ PAGE_SIZE: '3' });
-});
-afterAll(() => server.close());
+const server = serverForFile({ PAGE_SIZE: '3' });
 
 const names = (answer: { json: () => { username: string }[] }) =>
   answer.json().map((a) => a.username);

@@ -1,11 +1,6 @@
-import { registerUser, startTestServer, type TestServer } from './testServer';
+import { registerUser, serverForFile } from './testServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForFile();
 
 const lastCode = async (to: string) => (await server.outbox(to)).at(-1)!.code;
 const post = (path: string, body: unknown) => server.request('POST', `/api${path}`, { body });
@@ -170,9 +165,9 @@ describe('renewal and sign-out', () => {
   });
 
   test.each([
-    ['in the header', false],
-    ['as a cookie', true],
-  ])('sign-out with an expired access token %s ends its session', async (_label, asCookies) => {
+    ['in the header ends its session', false, 401],
+    ['as a cookie alone ends nothing (another site can send cookies)', true, 200],
+  ])('sign-out with an expired access token %s', async (_label, asCookies, renewal) => {
     const user = await registerUser(server);
     const other = await post('/auth', { username: user.email, password: user.password });
     server.db
@@ -184,7 +179,7 @@ describe('renewal and sign-out', () => {
       who: { ...user.who, asCookies },
     });
     expect(out.status).toBe(200);
-    expect((await post('/auth/refresh', { refreshToken: user.refreshToken })).status).toBe(401);
+    expect((await post('/auth/refresh', { refreshToken: user.refreshToken })).status).toBe(renewal);
     // Only the session the token belongs to ends.
     expect((await post('/auth/refresh', { refreshToken: other.json().refreshToken })).status).toBe(
       200,
@@ -267,19 +262,22 @@ describe('registration', () => {
     );
   });
 
-  test('wrong codes count, and the fifth wrong one voids the request', async () => {
+  test('after five wrong codes this client is refused even the right one; another is not', async () => {
     const email = `guess_${Date.now()}@example.test`;
     await post('/auth/register/create', { email });
     const code = await lastCode(email);
     const wrong = code === '000000' ? '111111' : '000000';
     const texts: string[] = [];
-    for (let i = 0; i < 5; i++)
+    for (let i = 0; i < 6; i++)
       texts.push((await post('/auth/register/confirm', { email, code: wrong })).text);
-    expect(texts.slice(0, 4)).toEqual(Array(4).fill('Неверный код подтверждения'));
-    expect(texts[4]).toBe('Слишком много попыток. Запросите новый код');
-    expect((await post('/auth/register/confirm', { email, code })).text).toBe(
-      'Код не найден. Запросите новый код',
-    );
+    expect(texts.slice(0, 5)).toEqual(Array(5).fill('Неверный код подтверждения'));
+    expect(texts[5]).toBe('Слишком много попыток. Попробуйте позже');
+    expect((await post('/auth/register/confirm', { email, code })).status).toBe(429);
+    const elsewhere = await server.request('POST', '/api/auth/register/confirm', {
+      body: { email, code },
+      from: '127.0.0.2',
+    });
+    expect(elsewhere.status).toBe(200);
   });
 
   test('an expired code is refused with its own text', async () => {

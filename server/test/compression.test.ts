@@ -5,13 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import {
-  publish,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { publish, registerUser, serverForFile, type TestUser } from './testServer';
 
 interface RawAnswer {
   status: number;
@@ -53,10 +47,9 @@ const INDEX = `<!doctype html><div id="root"></div>\n<!-- ${filler('page')} -->`
 const BUNDLE = filler('console.log("bundle");');
 
 describe('the web build goes out precompressed', () => {
-  let server: TestServer;
   let webDir: string;
   const file = (name: string) => path.join(webDir, name);
-  beforeAll(async () => {
+  beforeAll(() => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-web-'));
     fs.mkdirSync(file('_expo/static/js'), { recursive: true });
     fs.writeFileSync(file('index.html'), INDEX);
@@ -69,10 +62,9 @@ describe('the web build goes out precompressed', () => {
     });
     expect(compressed.stderr).toBe('');
     expect(compressed.status).toBe(0);
-    server = await startTestServer({ WEB_DIR: webDir, DEV_MODE: '0' });
   });
-  afterAll(async () => {
-    await server.close();
+  const server = serverForFile(() => ({ WEB_DIR: webDir, DEV_MODE: '0' }));
+  afterAll(() => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
@@ -123,14 +115,12 @@ describe('the web build goes out precompressed', () => {
 });
 
 describe('JSON answers', () => {
-  let server: TestServer;
+  const server = serverForFile();
   let user: TestUser;
   beforeAll(async () => {
-    server = await startTestServer();
     user = await registerUser(server);
     await publish(server, user, 'Длинное описание. '.repeat(100));
   });
-  afterAll(() => server.close());
 
   const auth = () => ({ authorization: `${user.token}:${user.account}` });
 

@@ -131,3 +131,38 @@ test('a data folder from a newer build stops the service at start and is left as
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+describe('photos left behind by a stop of the service', () => {
+  test('are removed at start; photos of posts and profiles and other files stay', async () => {
+    const dir = await unversionedFolder();
+    const photos = path.join(dir, 'photos');
+    // A post cut short: its photo stored and recorded, the post never written.
+    const unposted = 'e'.repeat(24);
+    const unrecorded = 'f'.repeat(24);
+    const avatar = '0'.repeat(24);
+    for (const id of [unposted, unrecorded, avatar])
+      fs.writeFileSync(path.join(photos, `${id}.jpg`), jpeg());
+    fs.writeFileSync(path.join(photos, `${'1'.repeat(24)}.part`), 'half');
+    fs.writeFileSync(path.join(photos, 'notes.txt'), 'mine');
+    const db = new Database(path.join(dir, 'pelsora.sqlite'));
+    const record = db.prepare('INSERT INTO photos (id, size, created_at) VALUES (?, 1, 1)');
+    record.run(unposted);
+    record.run(avatar);
+    db.prepare('UPDATE accounts SET avatar = ?').run(avatar);
+    db.close();
+    const server = await startTestServer({ DATA_DIR: dir });
+    try {
+      expect(fs.readdirSync(photos).sort()).toEqual(
+        [`${avatar}.jpg`, `${photo}.jpg`, 'notes.txt'].sort(),
+      );
+      const after = new Database(path.join(dir, 'pelsora.sqlite'));
+      expect(after.prepare('SELECT id FROM photos ORDER BY id').pluck().all()).toEqual(
+        [avatar, photo].sort(),
+      );
+      after.close();
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

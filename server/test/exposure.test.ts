@@ -1,10 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { testConfig } from '../src/config';
 import { exposureProblem } from '../src/exposureProblem';
+import { isServedHost } from '../src/servedHost';
+import { serverForFile } from './testServer';
 
 describe('development mode beyond loopback', () => {
   test.each([
@@ -57,5 +60,53 @@ describe('development mode beyond loopback', () => {
     expect(run.stdout).not.toContain('development service at');
     expect(run.stderr).toContain('refusing to start');
     expect(run.stderr).toContain('HOST=192.0.2.1 is not a loopback address');
+  });
+});
+
+/** Status of a GET naming `host`; fetch cannot send a Host header of its own. */
+function statusFor(url: string, route: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${url}${route}`, { headers: { host } }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      })
+      .on('error', reject);
+  });
+}
+
+describe('development mode answers only the names of this machine', () => {
+  const dev = serverForFile();
+  const plain = serverForFile({ DEV_MODE: '0' });
+  const port = () => new URL(dev.url).port;
+
+  test.each([
+    ['evil.example', 421],
+    ['evil.example:8080', 421],
+    ['127.0.0.1.evil.example', 421],
+    ['localhost.evil.example', 421],
+    ['192.168.1.20', 421],
+    ['127.0.0.1', 200],
+    ['localhost', 200],
+    ['app.localhost', 200],
+    ['[::1]', 200],
+  ])('Host: %s is answered %d', async (host, status) => {
+    const named = /:\d+$/.test(host) ? host : `${host}:${port()}`;
+    expect(await statusFor(dev.url, '/dev/outbox', named)).toBe(status);
+    expect(await statusFor(dev.url, '/api/account', named)).toBe(status === 200 ? 401 : status);
+  });
+
+  test('outside development mode any name is answered', async () => {
+    expect(await statusFor(plain.url, '/user-agreement.pdf', 'evil.example')).toBe(200);
+  });
+
+  test.each([
+    ['0.0.0.0', false, '192.168.1.20', false],
+    ['0.0.0.0', true, '192.168.1.20', true],
+    ['0.0.0.0', true, 'rebound.example', false],
+    ['pelsora.lan', true, 'pelsora.lan:8080', true],
+    ['127.0.0.1', false, '', false],
+  ])('HOST=%s, ALLOW_REMOTE_DEV %s: Host "%s" served %s', (host, allowRemoteDev, named, served) => {
+    expect(isServedHost(named, testConfig({ host, devMode: true, allowRemoteDev }))).toBe(served);
   });
 });

@@ -1,16 +1,15 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
-import { jpeg, photoForm, registerUser, startTestServer, type TestServer } from './testServer';
+import { jpeg, photoForm, registerUser, serverForFile } from './testServer';
 
 describe('photos', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
+  const server = serverForFile();
+  beforeAll(() => {
     // A file beside the photos folder that no photo id may reach.
     fs.writeFileSync(path.join(server.dataDir, 'secret.jpg'), 'secret');
   });
-  afterAll(() => server.close());
 
   test('an uploaded photo is served as an immutable JPEG', async () => {
     const user = await registerUser(server);
@@ -25,6 +24,44 @@ describe('photos', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect(Buffer.from(await response.arrayBuffer()).equals(jpeg())).toBe(true);
+  });
+
+  test('a photo is streamed with ranges and validators, never sniffed or framed', async () => {
+    const user = await registerUser(server);
+    const file = jpeg(120, 90);
+    await server.request('PUT', `/api/account/${user.account}`, {
+      form: photoForm([file]),
+      who: user.who,
+    });
+    const { avatar } = (
+      await server.request('GET', `/api/account/${user.account}`, { who: user.who })
+    ).json();
+    const address = `${server.url}/api/photo/${avatar}`;
+    const whole = await fetch(address);
+    expect(whole.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(whole.headers.get('content-security-policy')).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const etag = whole.headers.get('etag');
+    expect(etag).toBeTruthy();
+
+    const part = await fetch(address, { headers: { range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 10-19/${file.length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(file.subarray(10, 20))).toBe(true);
+    // Through node:http: fetch adds "cache-control: no-cache" to a conditional request.
+    const unchanged = await new Promise<number>((resolve, reject) => {
+      http
+        .get(address, { headers: { 'if-none-match': etag! } }, (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        })
+        .on('error', reject);
+    });
+    expect(unchanged).toBe(304);
+    const past = await fetch(address, { headers: { range: `bytes=${file.length + 5}-` } });
+    expect(past.status).toBe(416);
   });
 
   test.each([
@@ -46,17 +83,15 @@ describe('photos', () => {
 });
 
 describe('documents, the web build and the outbox', () => {
-  let server: TestServer;
   let webDir: string;
-  beforeAll(async () => {
+  beforeAll(() => {
     webDir = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'pelsora-web-'));
     fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'index-abc.js'), 'console.log(1)');
-    server = await startTestServer({ WEB_DIR: webDir, DEV_MODE: '0' });
   });
-  afterAll(async () => {
-    await server.close();
+  const server = serverForFile(() => ({ WEB_DIR: webDir, DEV_MODE: '0' }));
+  afterAll(() => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 

@@ -1,21 +1,8 @@
 import crypto from 'node:crypto';
 
-import {
-  jpeg,
-  photoForm,
-  publish,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { jpeg, photoForm, publish, registerUser, serverForFile, type TestUser } from './testServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ PAGE_SIZE: '3' });
-});
-afterAll(() => server.close());
+const server = serverForFile({ PAGE_SIZE: '3' });
 
 const feed = async (who: TestUser, query: string) => {
   const answer = await server.request('GET', `/api/post${query}`, { who: who.who });
@@ -197,6 +184,20 @@ describe('editing, deleting and liking', () => {
   let other: TestUser;
   beforeAll(async () => {
     [author, other] = [await registerUser(server), await registerUser(server)];
+  });
+
+  test.each([
+    ['no description', {}],
+    ['a number', { description: 5 }],
+    ['null', { description: null }],
+    ['a list', { description: ['x'] }],
+  ])('a caption change with %s is refused and keeps the caption', async (_label, body) => {
+    const editor = await registerUser(server);
+    const postId = await publish(server, editor, 'прежняя');
+    const answer = await server.request('PUT', `/api/post/${postId}`, { body, who: editor.who });
+    expect([answer.status, answer.text]).toEqual([400, 'Неверная подпись']);
+    const [post] = await feed(editor, `?username=${editor.account}`);
+    expect(post.description).toBe('прежняя');
   });
 
   test('only the author changes the caption or deletes the post', async () => {

@@ -1,10 +1,4 @@
-import {
-  publish,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { publish, registerUser, serverForFile, startTestServer, type TestUser } from './testServer';
 
 interface Message {
   notification: { title: string; body: string };
@@ -18,12 +12,7 @@ interface Stream {
   close: () => void;
 }
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForFile();
 
 /** Opens the push stream as a browser would: the access token travels as the cookie. */
 async function openStream(cookieToken: string | undefined, query = ''): Promise<Stream> {

@@ -1,12 +1,11 @@
 import { jpegSize } from '../src/photos';
-import { startTestServer, type TestServer } from './testServer';
+import { serverForFile } from './testServer';
 
 // Browser tests of every screen rely on this world; these checks keep it as promised.
-let server: TestServer;
+const server = serverForFile({ SEED: '1', SEED_PASSWORD: 'seed-pass' });
 const tokens = new Map<string, string>();
 
 beforeAll(async () => {
-  server = await startTestServer({ SEED: '1', SEED_PASSWORD: 'seed-pass' });
   for (const login of ['demo@pelsora.test', 'anna', 'boris', 'vera', 'phone_only']) {
     const answer = await server.request('POST', '/api/auth', {
       body: { username: login, password: 'seed-pass' },
@@ -15,7 +14,6 @@ beforeAll(async () => {
     tokens.set(login, answer.json().token);
   }
 }, 60_000);
-afterAll(() => server.close());
 
 const as = (login: string, account: string) => ({ token: tokens.get(login)!, account });
 const get = async (path: string, who: { token: string; account: string }) => {

@@ -1,25 +1,18 @@
-import {
-  publish,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { publish, registerUser, serverForFile, type TestUser } from './testServer';
 
-let server: TestServer;
+// The owner publishes more posts than a person would in a minute.
+const server = serverForFile({ PAGE_SIZE: '3', POSTS_PER_MINUTE: '1000' });
 let owner: TestUser;
 let writer: TestUser;
 let third: TestUser;
 
 beforeAll(async () => {
-  server = await startTestServer({ PAGE_SIZE: '3' });
   [owner, writer, third] = [
     await registerUser(server),
     await registerUser(server),
     await registerUser(server),
   ];
 });
-afterAll(() => server.close());
 
 const write = async (who: TestUser, postId: string, text: string) =>
   server.request('POST', `/api/post/${postId}/comment`, { body: { text }, who: who.who });
@@ -49,6 +42,7 @@ describe('comments', () => {
     ['blank', '   ', 'Напишите комментарий'],
     ['of zero-width characters', '\u200b\u200c\u200d\u2060\ufeff', 'Напишите комментарий'],
     ['of zero-width characters and spaces', ' \u200b \n\u200b\u00ad ', 'Напишите комментарий'],
+    ['of blank braille patterns', '\u2800\u2800 \u2800', 'Напишите комментарий'],
     ['over 1000 characters', 'к'.repeat(1001), 'Комментарий должен быть не длиннее 1000 символов'],
   ])('a text %s is refused', async (_label, text, message) => {
     const postId = await publish(server, owner);
@@ -118,6 +112,27 @@ describe('comments', () => {
     ]);
     // Other authors' posts are not affected.
     expect((await write(pest, await publish(server, third), 'fine')).status).toBe(200);
+  });
+
+  test('a blocked person is refused from their other accounts too', async () => {
+    const blocker = await registerUser(server);
+    const pest = await registerUser(server);
+    const postId = await publish(server, blocker);
+    const { _id } = (await write(pest, postId, 'spam')).json();
+    await server.request('DELETE', `/api/post/${postId}/comment/${_id}?block=1`, {
+      who: blocker.who,
+    });
+    const second = `${pest.account}_2`;
+    await server.request('POST', '/api/account', {
+      body: { username: second },
+      who: { token: pest.token },
+    });
+    const refused = await write(
+      { ...pest, who: { token: pest.token, account: second } },
+      postId,
+      'снова',
+    );
+    expect(refused.status).toBe(403);
   });
 
   test('a comment id under another post is 404', async () => {

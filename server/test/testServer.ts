@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -29,6 +30,15 @@ export interface OutboxEntry {
   createdAt: string;
 }
 
+export interface RequestOptions {
+  body?: unknown;
+  form?: FormData;
+  who?: Who;
+  /** A loopback address to send from (127.0.0.2…), so the service sees another client. */
+  from?: string;
+  headers?: Record<string, string>;
+}
+
 export interface TestServer {
   url: string;
   dataDir: string;
@@ -36,11 +46,7 @@ export interface TestServer {
   pid: number;
   /** A second connection to the service's database, for arranging what no call can. */
   db: Database.Database;
-  request: (
-    method: string,
-    path: string,
-    options?: { body?: unknown; form?: FormData; who?: Who },
-  ) => Promise<Answer>;
+  request: (method: string, path: string, options?: RequestOptions) => Promise<Answer>;
   outbox: (to: string) => Promise<OutboxEntry[]>;
   /** Everything the service has written to its console so far. */
   output: () => string;
@@ -95,7 +101,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   db.pragma('busy_timeout = 2000');
 
   const request: TestServer['request'] = async (method, urlPath, options = {}) => {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...options.headers };
     const who = options.who;
     if (who?.token !== undefined) {
       if (who.asCookies) {
@@ -110,6 +116,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
       headers['content-type'] = 'application/json';
       body = JSON.stringify(options.body);
     }
+    if (options.from) return sendFrom(options.from, `${url}${urlPath}`, method, headers, body);
     const response = await fetch(`${url}${urlPath}`, { method, headers, body });
     const text = await response.text();
     return {
@@ -135,6 +142,61 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** One request from another loopback address; fetch cannot choose the address it sends from. */
+async function sendFrom(
+  localAddress: string,
+  address: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | FormData | undefined,
+): Promise<Answer> {
+  // A Request encodes a form exactly as fetch would, boundary and all.
+  const encoded = new Request(address, { method, headers, body });
+  const data = body === undefined ? undefined : Buffer.from(await encoded.arrayBuffer());
+  const sent = Object.fromEntries(encoded.headers);
+  return new Promise((resolve, reject) => {
+    const call = http.request(address, { method, headers: sent, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (typeof value === 'string') answerHeaders.set(name, value);
+        }
+        resolve({
+          status: response.statusCode ?? 0,
+          text,
+          headers: answerHeaders,
+          json: () => JSON.parse(text),
+        });
+      });
+    });
+    call.on('error', reject);
+    call.end(data);
+  });
+}
+
+/**
+ * One service for the tests of a file (or a describe block): started before the first, closed
+ * after the last. The settings may be worked out in an earlier `beforeAll` (a web build folder).
+ */
+export function serverForFile(
+  env: Record<string, string> | (() => Record<string, string>) = {},
+): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer(typeof env === 'function' ? env() : env);
+  }, 60_000);
+  afterAll(() => started?.close());
+  return new Proxy({} as TestServer, {
+    get(_target, key) {
+      if (!started) throw new Error('the test service starts in beforeAll');
+      return started[key as keyof TestServer];
+    },
+  });
 }
 
 export function jpeg(width = 40, height = 30, seed = 1): Buffer {

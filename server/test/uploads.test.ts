@@ -2,23 +2,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import {
-  jpeg,
-  photoForm,
-  registerUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from './testServer';
+import { jpeg, photoForm, registerUser, serverForFile, type TestUser } from './testServer';
 
-let server: TestServer;
+const server = serverForFile();
 let user: TestUser;
 
 beforeAll(async () => {
-  server = await startTestServer();
   user = await registerUser(server);
 });
-afterAll(() => server.close());
 
 /** Sends a hand-made body, so the framing itself can be wrong. */
 function rawSend(
@@ -212,6 +203,17 @@ describe('photos that are not whole JPEGs', () => {
       .map((s) => real.subarray(s.at, s.marker === 0xda ? real.length : s.end)),
   ]);
   const overrun = Buffer.from(real.subarray(0, frame.at + 9));
+  // Sent both ways a photo comes in: in a post and as a profile photo.
+  const asPostAndAvatar = async (file: Buffer) => [
+    await server.request('POST', '/api/post', {
+      form: photoForm([file], { format: '1' }),
+      who: user.who,
+    }),
+    await server.request('PUT', `/api/account/${user.account}`, {
+      form: photoForm([file]),
+      who: user.who,
+    }),
+  ];
 
   test.each([
     ['a frame header alone', Buffer.from('ffd8ffc0000b080010001001011100', 'hex')],
@@ -224,20 +226,27 @@ describe('photos that are not whole JPEGs', () => {
   ])('%s is refused with 400 and nothing is stored', async (_label, file) => {
     const count = () => server.db.prepare('SELECT COUNT(*) AS n FROM photos').get();
     const before = count();
-    const sent = [
-      await server.request('POST', '/api/post', {
-        form: photoForm([file], { format: '1' }),
-        who: user.who,
-      }),
-      await server.request('PUT', `/api/account/${user.account}`, {
-        form: photoForm([file]),
-        who: user.who,
-      }),
-    ];
+    const sent = await asPostAndAvatar(file);
     for (const answer of sent) {
       expect([answer.status, answer.text]).toEqual([400, 'Фотография должна быть в формате JPEG']);
     }
     expect(count()).toEqual(before);
+    expect(partFiles()).toEqual([]);
+  });
+
+  test.each([
+    ['16384 × 6100 (a bomb of a few hundred kilobytes) is refused', 16384, 6100, 400],
+    ['4000 × 2001 (just past eight million pixels) is refused', 4000, 2001, 400],
+    ['2828 × 2828 (just under) is taken', 2828, 2828, 200],
+    ['1000 × 1778 (the largest the app sends) is taken', 1000, 1778, 200],
+  ])('a photo of %s', async (_label, width, height, status) => {
+    const file = withSides(width, height);
+    const sent = await asPostAndAvatar(file);
+    const expected =
+      status === 200 ? 200 : [400, 'Фотография слишком большая: не больше 8 млн пикселей'];
+    for (const answer of sent) {
+      expect(status === 200 ? answer.status : [answer.status, answer.text]).toEqual(expected);
+    }
     expect(partFiles()).toEqual([]);
   });
 

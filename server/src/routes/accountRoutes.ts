@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountPage } from '../accountPage';
 import type { AppContext } from '../context';
 import { ownAccount, requireAccount, requireSession } from '../credentials';
-import { badRequest, conflict, notFound } from '../HttpError';
+import { badRequest, conflict, HttpError, notFound } from '../HttpError';
 import { newId } from '../ids';
 import {
   bodyOf,
@@ -57,6 +57,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       RESERVED.has(username) ||
       db.prepare('SELECT 1 FROM accounts WHERE username = ?').get(username);
     if (taken) throw conflict('Имя пользователя занято');
+    // Counted and added in one go: nothing else runs in between.
+    const owned = db
+      .prepare('SELECT COUNT(*) FROM accounts WHERE user_id = ?')
+      .pluck()
+      .get(session.userId) as number;
+    if (owned >= ctx.config.accountsPerUser) {
+      throw new HttpError(429, `Можно создать не больше ${ctx.config.accountsPerUser} аккаунтов`);
+    }
     const id = newId();
     db.prepare('INSERT INTO accounts (id, user_id, username, created_at) VALUES (?, ?, ?, ?)').run(
       id,

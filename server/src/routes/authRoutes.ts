@@ -6,6 +6,7 @@ import { presentedCredentials, requireSession } from '../credentials';
 import { badRequest, conflict, HttpError, notFound } from '../HttpError';
 import { newId } from '../ids';
 import { bodyOf, type Fields, textField } from '../input';
+import { clientOf } from '../limits/limits';
 import { maskEmail, maskPhone } from '../maskContact';
 import { hashPassword, verifyPassword } from '../passwords';
 import {
@@ -18,6 +19,7 @@ import {
 import { findUserByLogin, isEmail, type UserRow } from '../users';
 
 const PASSWORD_MIN = 6;
+const TOO_MANY_PASSWORDS = 'Слишком много неверных паролей. Попробуйте через 15 минут';
 const PASSWORD_MAX = 128;
 
 function checkPassword(fields: Fields): string {
@@ -42,7 +44,12 @@ function checkEmail(fields: Fields): string {
  * The reset steps send back the start answer's (masked) e-mail or phone and its request id; the
  * code must belong to that request, and the contact must be the one that answer gave.
  */
-function checkResetCode(ctx: AppContext, fields: Fields, mustBeConfirmed: boolean): CheckedCode {
+function checkResetCode(
+  ctx: AppContext,
+  fields: Fields,
+  client: string,
+  mustBeConfirmed: boolean,
+): CheckedCode {
   const email = textField(fields, 'email');
   const given = email !== '' ? email : textField(fields, 'phone');
   const id = fields.codeId;
@@ -55,7 +62,7 @@ function checkResetCode(ctx: AppContext, fields: Fields, mustBeConfirmed: boolea
   const shown = request && (request.channel === 'email' ? maskEmail : maskPhone)(request.recipient);
   const to =
     request && (given === shown || given === request.recipient) ? request.recipient : given;
-  return checkCode(ctx, { purpose: 'reset', to, code: fields.code, id, mustBeConfirmed });
+  return checkCode(ctx, { purpose: 'reset', to, code: fields.code, id, client, mustBeConfirmed });
 }
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -72,7 +79,21 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const password = typeof fields.password === 'string' ? fields.password : '';
     if (login === '' || password === '') throw badRequest('Введите имя пользователя и пароль');
     const user = findUserByLogin(db, login);
-    const ok = await verifyPassword(password, user?.password_hash ?? null);
+    // No one by that login is counted by the login, so a refusal tells nothing of who exists.
+    const person = user ? user.id : `login:${login.toLowerCase()}`;
+    const client = clientOf(request);
+    const tries = ctx.limits.passwords;
+    if (!tries.allows(person, client)) throw new HttpError(429, TOO_MANY_PASSWORDS);
+    // Spent before the hash, so parallel tries cannot all pass the check first.
+    tries.spend(person, client);
+    let ok: boolean;
+    try {
+      ok = await verifyPassword(password, user?.password_hash ?? null);
+    } catch (error) {
+      tries.refund(person, client);
+      throw error;
+    }
+    if (ok) tries.refund(person, client);
     // 400, not 401: a 401 would make the app try to renew a token it may still hold.
     if (!user || !ok) throw badRequest('Неверное имя пользователя или пароль');
     return newSession(user.id);
@@ -126,14 +147,24 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/auth/register/create', codeLimit, async (request) => {
     const email = checkEmail(bodyOf(request));
     if (emailTaken(email)) throw conflict('Эта эл. почта уже зарегистрирована');
-    const id = issueCode(ctx, { purpose: 'register', channel: 'email', to: email });
+    const id = issueCode(ctx, {
+      purpose: 'register',
+      channel: 'email',
+      to: email,
+      client: clientOf(request),
+    });
     return { id };
   });
 
   app.post('/auth/register/confirm', codeLimit, async (request) => {
     const fields = bodyOf(request);
     const email = checkEmail(fields);
-    const checked = checkCode(ctx, { purpose: 'register', to: email, code: fields.code });
+    const checked = checkCode(ctx, {
+      purpose: 'register',
+      to: email,
+      code: fields.code,
+      client: clientOf(request),
+    });
     markConfirmed(ctx, checked.id);
     return {};
   });
@@ -145,6 +176,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       purpose: 'register',
       to: email,
       code: fields.code,
+      client: clientOf(request),
       mustBeConfirmed: true,
     });
     const passwordHash = await hashPassword(checkPassword(fields));
@@ -164,9 +196,22 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (login === '') throw badRequest('Введите имя пользователя или эл. почту');
     const user = findUserByLogin(db, login);
     if (!user || (!user.email && !user.phone)) throw notFound('Пользователь не найден');
+    const client = clientOf(request);
     const id = user.email
-      ? issueCode(ctx, { purpose: 'reset', channel: 'email', to: user.email, userId: user.id })
-      : issueCode(ctx, { purpose: 'reset', channel: 'phone', to: user.phone!, userId: user.id });
+      ? issueCode(ctx, {
+          purpose: 'reset',
+          channel: 'email',
+          to: user.email,
+          userId: user.id,
+          client,
+        })
+      : issueCode(ctx, {
+          purpose: 'reset',
+          channel: 'phone',
+          to: user.phone!,
+          userId: user.id,
+          client,
+        });
     return {
       email: user.email ? maskEmail(user.email) : null,
       phone: user.phone ? maskPhone(user.phone) : null,
@@ -175,14 +220,14 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post('/auth/reset/confirm', codeLimit, async (request) => {
-    const checked = checkResetCode(ctx, bodyOf(request), false);
+    const checked = checkResetCode(ctx, bodyOf(request), clientOf(request), false);
     markConfirmed(ctx, checked.id);
     return {};
   });
 
   app.post('/auth/reset/finish', codeLimit, async (request) => {
     const fields = bodyOf(request);
-    const checked = checkResetCode(ctx, fields, true);
+    const checked = checkResetCode(ctx, fields, clientOf(request), true);
     const passwordHash = await hashPassword(checkPassword(fields));
     const userId = checked.userId!;
     const ended = db.prepare('SELECT id FROM sessions WHERE user_id = ?').all(userId) as {
@@ -206,7 +251,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (name === '') throw badRequest('Введите имя пользователя');
     const user = telegramUser(name);
     if (!user) throw notFound('Пользователь с таким именем в Telegram не найден');
-    issueCode(ctx, { purpose: 'telegram', channel: 'telegram', to: name, userId: user.id });
+    issueCode(ctx, {
+      purpose: 'telegram',
+      channel: 'telegram',
+      to: name,
+      userId: user.id,
+      client: clientOf(request),
+    });
     return {};
   });
 
@@ -214,7 +265,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fields = bodyOf(request);
     const name = textField(fields, 'username').replace(/^@/, '').toLowerCase();
     if (name === '') throw badRequest('Введите имя пользователя');
-    const checked = checkCode(ctx, { purpose: 'telegram', to: name, code: fields.code });
+    const checked = checkCode(ctx, {
+      purpose: 'telegram',
+      to: name,
+      code: fields.code,
+      client: clientOf(request),
+    });
     markUsed(ctx, checked.id);
     return newSession(checked.userId!);
   });

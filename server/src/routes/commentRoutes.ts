@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { tick } from '../clock';
 import type { AppContext } from '../context';
 import { requireAccount } from '../credentials';
-import { badRequest, forbidden, notFound } from '../HttpError';
+import { badRequest, forbidden, HttpError, notFound } from '../HttpError';
 import { newId } from '../ids';
 import { bodyOf, isBlank, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
 import { COMMENT_COLUMNS, type CommentRow, commentJson } from '../records';
@@ -57,10 +57,18 @@ export function commentRoutes(app: FastifyInstance, ctx: AppContext): void {
       `Комментарий должен быть не длиннее ${COMMENT_MAX} символов`,
     );
     if (isBlank(text)) throw badRequest('Напишите комментарий');
+    // A block is of the person: their other accounts are refused too.
     const blocked = db
-      .prepare('SELECT 1 FROM blocks WHERE owner_id = ? AND blocked_id = ?')
-      .get(post.account_id, account.id);
+      .prepare(
+        `SELECT 1 FROM blocks b JOIN accounts a ON a.id = b.blocked_id
+         WHERE b.owner_id = ? AND a.user_id = ?`,
+      )
+      .get(post.account_id, account.user_id);
     if (blocked) throw forbidden('Автор публикации запретил вам оставлять комментарии');
+    if (ctx.limits.comments.get(account.id) >= config.commentsPerMinute) {
+      throw new HttpError(429, 'Слишком много комментариев. Попробуйте через минуту');
+    }
+    ctx.limits.comments.add(account.id);
     const id = newId();
     db.prepare(
       'INSERT INTO comments (id, post_id, account_id, text, created_at) VALUES (?, ?, ?, ?, ?)',

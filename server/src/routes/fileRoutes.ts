@@ -1,3 +1,4 @@
+import send from '@fastify/send';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
@@ -8,21 +9,32 @@ import { notFound } from '../HttpError';
 import { paramOf, queryOf } from '../input';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../legalDocuments';
 import { photoPath } from '../photos';
+import { webPolicyOf } from '../webPolicy';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** Photos under the API root; ids are random and never change content, so they cache forever. */
+/**
+ * Photos under the API root, streamed from disk with ranges and validators; ids are random and
+ * never change content, so they cache forever.
+ */
 export function photoRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/photo/:id', async (request, reply) => {
     const file = photoPath(ctx, paramOf(request, 'id'));
     if (!file) throw notFound('Фотография не найдена');
-    let data: Buffer;
-    try {
-      data = await fs.promises.readFile(file);
-    } catch {
+    const sent = await send(request.raw, path.basename(file), {
+      root: ctx.photosDir,
+      cacheControl: false,
+      index: false,
+      dotfiles: 'deny',
+    });
+    if (sent.type !== 'file') {
+      sent.stream.destroy();
+      if (sent.type === 'error' && sent.statusCode !== 404) throw sent.metadata.error;
       throw notFound('Фотография не найдена');
     }
-    return reply.header('content-type', 'image/jpeg').header('cache-control', IMMUTABLE).send(data);
+    reply.code(sent.statusCode).headers(sent.headers);
+    if (sent.statusCode < 300) reply.header('cache-control', IMMUTABLE);
+    return reply.send(sent.stream);
   });
 }
 
@@ -50,6 +62,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
 export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const webDir = ctx.config.webDir;
   const index = path.join(webDir, 'index.html');
+  const policy = webPolicyOf(webDir, ctx.config.connectSources);
   // Registered even before a build exists, so one made while the service runs is served too.
   await app.register(fastifyStatic, {
     suppressWarning: true,
@@ -61,6 +74,8 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       // Bundles carry a content hash in their names; the index page must always be fresh.
       const hashed = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
       reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
+      // On every file, not only pages: a worker script gets the policy it is served with.
+      reply.header('content-security-policy', policy());
     },
   });
   app.setNotFoundHandler(async (request, reply) => {

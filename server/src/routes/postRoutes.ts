@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { parseDateTime, tick } from '../clock';
 import type { AppContext } from '../context';
 import { requireAccount } from '../credentials';
-import { badRequest, forbidden, notFound } from '../HttpError';
+import { badRequest, forbidden, HttpError, notFound } from '../HttpError';
 import { newId } from '../ids';
-import { bodyOf, maxLength, paramOf, queryOf, skipOf, textField } from '../input';
+import { bodyOf, maxLength, paramOf, queryOf, skipOf } from '../input';
 import { discardUploads, readMultipart } from '../multipartForm';
 import { POST_MAX_PHOTOS, removePhotos, storeUpload } from '../photos';
 import { othersPage } from '../othersPage';
@@ -94,6 +94,24 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/post', async (request) => {
     const { session, account } = requireAccount(ctx, request);
+    // Counted before the photos are read, so parallel posts cannot all pass first; a post that
+    // fails gives its place back.
+    const posted = ctx.limits.posts;
+    if (posted.get(account.id) >= config.postsPerMinute) {
+      throw new HttpError(429, 'Слишком много публикаций. Попробуйте через минуту');
+    }
+    posted.add(account.id);
+    let published = false;
+    try {
+      const post = await publishPost(request, session.userId, account.id);
+      published = true;
+      return post;
+    } finally {
+      if (!published) posted.add(account.id, -1);
+    }
+  });
+
+  const publishPost = async (request: FastifyRequest, userId: string, accountId: string) => {
     const form = await readMultipart(request, ctx.photosDir);
     const saved: string[] = [];
     let description = '';
@@ -108,7 +126,7 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
         `Подпись должна быть не длиннее ${DESCRIPTION_MAX} символов`,
       );
       format = parseFormat(form.fields.format);
-      for (const file of form.files) saved.push(await storeUpload(ctx, file, session.userId));
+      for (const file of form.files) saved.push(await storeUpload(ctx, file, userId));
     } catch (error) {
       removePhotos(ctx, saved);
       throw error;
@@ -119,14 +137,14 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
     db.transaction(() => {
       db.prepare(
         'INSERT INTO posts (id, account_id, description, format, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, account.id, description, format, tick());
+      ).run(id, accountId, description, format, tick());
       const image = db.prepare(
         'INSERT INTO post_images (post_id, position, photo_id) VALUES (?, ?, ?)',
       );
       saved.forEach((photoId, position) => image.run(id, position, photoId));
     })();
-    return loadPost(ctx, id, account.id);
-  });
+    return loadPost(ctx, id, accountId);
+  };
 
   const ownPost = (postId: string, accountId: string) => {
     const post = findPost(ctx, postId);
@@ -137,8 +155,11 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.put('/post/:postId', async (request) => {
     const { account } = requireAccount(ctx, request);
     const post = ownPost(paramOf(request, 'postId'), account.id);
+    const given = bodyOf(request).description;
+    // Absent or not a text is a broken request, never an order to erase the caption.
+    if (typeof given !== 'string') throw badRequest('Неверная подпись');
     const description = maxLength(
-      textField(bodyOf(request), 'description'),
+      given.trim(),
       DESCRIPTION_MAX,
       `Подпись должна быть не длиннее ${DESCRIPTION_MAX} символов`,
     );
