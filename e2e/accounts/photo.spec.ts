@@ -188,3 +188,36 @@ test.describe('the profile photo', () => {
     });
   });
 });
+
+test.describe('the profile photo on small windows', () => {
+  test('the photo stays in place when one is chosen', async ({ page }) => {
+    await registerToAccountForm(page, 'c');
+    const before = await shown(
+      page.getByRole('button', { name: 'Загрузить фотографию' }),
+    ).boundingBox();
+    await pickThroughGallery(page, 'Загрузить фотографию', jpeg(1, 5, 600));
+    await confirmIntoForm(page);
+    const after = await shown(
+      page.getByRole('button', { name: 'Изменить фото профиля' }),
+    ).boundingBox();
+    expect(after?.y).toBe(before?.y);
+    expect(after?.height).toBe(before?.height);
+  });
+
+  for (const size of [
+    { width: 640, height: 400 },
+    { width: 375, height: 667 },
+  ])
+    test(`the chooser's ways in stay in the window at ${size.width} × ${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await registerToAccountForm(page, `d${size.width}`);
+      await button(page, 'Загрузить фотографию').click();
+      await expect(dialog(page)).toBeVisible();
+      for (const name of ['Открыть галерею', 'Снять фото', 'Закрыть', 'Применить фото'])
+        await expect(dialog(page).getByRole('button', { name, exact: true })).toBeInViewport({
+          ratio: 1,
+        });
+    });
+});

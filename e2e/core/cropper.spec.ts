@@ -105,7 +105,8 @@ test.describe('image cropper', () => {
       [991, 8],
       [8, 991],
       [991, 991],
-      [499, 499],
+      // Inside the red quadrant's last whole JPEG block before the centre.
+      [485, 485],
     ]);
     expect(result).toMatchObject({ type: 'image/jpeg', width: 1000, height: 1000 });
     expect(result.bytes.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
@@ -179,4 +180,112 @@ test.describe('image cropper', () => {
     expect(result.colours).toEqual([RED, BLUE]);
     expect(hasExif(Uint8Array.from(result.bytes))).toBe(false);
   });
+});
+
+test.describe('image cropper by touch', () => {
+  test.use({ hasTouch: true });
+
+  /** Two real fingers through the browser's own touch input, from `from` to `to`, in steps. */
+  async function twoFingers(
+    page: Page,
+    from: [[number, number], [number, number]],
+    to: [[number, number], [number, number]],
+  ) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (t: number) =>
+      from.map(([x, y], id) => ({
+        id,
+        x: x + (to[id][0] - x) * t,
+        y: y + (to[id][1] - y) * t,
+      }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 10) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  // Fingers a quarter of the width right of the centre (over pixel 800, 400 of the test card)
+  // spread to twice their distance: that pixel stays under them at twice the zoom. Moved an
+  // eighth of the width left meanwhile, the picture moves along with them.
+  for (const { label, shift, x } of [
+    { label: 'in place', shift: 0, x: 500 },
+    { label: 'while moving left', shift: -1 / 8, x: 550 },
+  ])
+    test(`a pinch zooms about the fingers’ midpoint, ${label}`, async ({ page }) => {
+      const cropper = await openCropper(page);
+      const box = (await cropper.boundingBox())!;
+      const cx = box.x + box.width * 0.75;
+      const cy = box.y + box.height / 2;
+      const d = box.width / 10;
+      const move = box.width * shift;
+      await twoFingers(
+        page,
+        [
+          [cx - d, cy],
+          [cx + d, cy],
+        ],
+        [
+          [cx - 2 * d + move, cy],
+          [cx + 2 * d + move, cy],
+        ],
+      );
+      await expect.poll(async () => (await rectOf(page)).zoom).toBeCloseTo(2, 1);
+      const rect = await rectOf(page);
+      expect(Math.abs(rect.x - x)).toBeLessThanOrEqual(3);
+      expect(Math.abs(rect.y - 200)).toBeLessThanOrEqual(3);
+      expect(Math.abs(rect.width - 400)).toBeLessThanOrEqual(3);
+    });
+
+  test('one finger still drags, and a second finger joining turns the drag into a pinch', async ({
+    page,
+  }) => {
+    const cropper = await openCropper(page);
+    await cropper.scrollIntoViewIfNeeded();
+    const box = (await cropper.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([px, py], id) => ({ id, x: px, y: py })),
+      });
+    await send('touchStart', [[cx, cy]]);
+    await send('touchMove', [[cx + 20, cy]]);
+    await send('touchMove', [[cx + 40, cy]]);
+    await send('touchStart', [
+      [cx + 40, cy],
+      [cx + 80, cy],
+    ]);
+    for (let step = 1; step <= 5; step++)
+      await send('touchMove', [
+        [cx + 40 - step * 8, cy],
+        [cx + 80 + step * 8, cy],
+      ]);
+    await send('touchEnd', []);
+    await cdp.detach();
+    // 40 apart grew to 120: three times the zoom. With the drag's 40 points kept, the point
+    // under the midpoint (60 right of the centre) stays there only with the card centred.
+    await expect.poll(async () => (await rectOf(page)).zoom).toBeCloseTo(3, 1);
+    expect(Math.abs((await rectOf(page)).x - Math.round(600 - 800 / 3 / 2))).toBeLessThanOrEqual(3);
+  });
+});
+
+test('the crop area tells how to move and zoom it from the keyboard', async ({ page }) => {
+  const cropper = await openCropper(page);
+  const description = await cropper.evaluate((node) =>
+    (node.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' '),
+  );
+  expect(description).toBe('Стрелки двигают снимок, плюс и минус меняют масштаб');
+  // Chromium's own tree, as a screen reader gets it.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { name?: { value?: string }; description?: { value?: string } }[];
+  };
+  const area = nodes.find((node) => node.name?.value === 'Область кадрирования');
+  expect(area?.description?.value).toBe('Стрелки двигают снимок, плюс и минус меняют масштаб');
 });

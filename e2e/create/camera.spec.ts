@@ -98,19 +98,84 @@ test.describe('the post camera with a camera allowed', () => {
   });
 });
 
+test.describe('the post camera on laptop windows', () => {
+  for (const { width, height, ratio } of [
+    { width: 1280, height: 800, ratio: '3:4' },
+    { width: 1280, height: 800, ratio: '9:16' },
+    { width: 640, height: 400, ratio: '3:4' },
+  ])
+    test(`at ${width} × ${height} and ${ratio} the controls stay in the window and off the picture`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await context.grantPermissions(['camera']);
+      await openCamera(page);
+      if (ratio !== '3:4') {
+        await button(page, 'Соотношение сторон 3:4').click();
+        const sheet = page.getByRole('dialog', { name: 'Соотношение сторон' });
+        await sheet.getByRole('button', { name: ratio, exact: true }).click();
+        await expect(sheet).toHaveCount(0);
+      }
+      await expect.poll(() => playing(page)).toBe(true);
+      for (const name of ['Закрыть', `Соотношение сторон ${ratio}`, 'Сделать снимок', 'Галерея'])
+        await expect(button(page, name)).toBeInViewport({ ratio: 1 });
+      const picture = (await viewfinder(page).boundingBox())!;
+      const shutter = (await button(page, 'Сделать снимок').boundingBox())!;
+      expect(shutter.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+      const [w, h] = ratio.split(':').map(Number);
+      expect(picture.width / picture.height).toBeCloseTo(w / h, 1);
+      // A mouse user can leave.
+      await button(page, 'Закрыть').click();
+      await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+    });
+});
+
 test.describe('the post camera without a camera permission', () => {
-  test('a refusal the browser keeps sends the person to the home tab', async ({ page }) => {
-    await openCamera(page).catch(() => undefined);
-    await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+  test('a refusal the browser keeps says photos can still come from the gallery', async ({
+    page,
+  }) => {
+    await openCamera(page);
+    await expect(shown(page.getByRole('status'))).toHaveText(
+      'Нет доступа к камере. Фото можно выбрать в галерее',
+    );
     await expect(viewfinder(page)).toHaveCount(0);
     // Headless Chromium refuses the prompt and keeps the refusal: blocked, not a missing camera.
     const state = await page.evaluate(
       async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state,
     );
     expect(state).toBe('denied');
-    // Back on the tab, the camera screen stays as it was made: no viewfinder, nothing asked again.
-    await tab(page, 'Пост').click();
-    await expect(button(page, 'Сделать снимок')).toBeDisabled();
-    await expect(viewfinder(page)).toHaveCount(0);
+    // The shutter is off, and looks it.
+    const shutter = button(page, 'Сделать снимок');
+    await expect(shutter).toBeDisabled();
+    expect(Number(await shutter.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.5);
+    await button(page, 'Открыть галерею').click();
+    await expect(page).toHaveTitle('Галерея — pelsora');
+  });
+
+  test('the unseen heading that takes focus draws nothing on the black', async ({ page }) => {
+    // From the keyboard, where the browser shows focus rings.
+    const user = await newUser();
+    await signIn(page, user.email, user.password);
+    await tab(page, 'Пост').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveTitle('Камера — pelsora');
+    const heading = page.getByRole('heading', { name: 'Камера', includeHidden: true });
+    await expect(heading).toBeFocused();
+    const box = (await heading.boundingBox())!;
+    const shot = await page.screenshot({
+      clip: { x: Math.max(0, box.x - 2), y: Math.max(0, box.y - 2), width: 6, height: 6 },
+    });
+    // Read back in the page: the brightest channel of any of those pixels.
+    const brightest = await page.evaluate(async (png) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      return Math.max(...Array.from(data).filter((_, i) => i % 4 !== 3));
+    }, shot.toString('base64'));
+    expect(brightest).toBeLessThan(16);
   });
 });

@@ -57,7 +57,7 @@ async function addThroughPicker(
   files: ReturnType<typeof photoFile>[],
   way: 'pointer' | 'keyboard' = 'pointer',
 ) {
-  const title = button(page, 'Выбрать фото на устройстве');
+  const title = button(page, 'Галерея: выбрать фото на устройстве');
   if (way === 'keyboard') {
     await title.focus();
     await expect(title).toBeFocused();
@@ -136,7 +136,7 @@ test('a cancelled system picker leaves the gallery as it was', async ({ page }) 
   await addThroughPicker(page, [A]);
   await button(page, 'Назад').click();
   // Back in front, focus returns to the title that opened the editor; only then is it settled.
-  await expect(button(page, 'Выбрать фото на устройстве')).toBeFocused();
+  await expect(button(page, 'Галерея: выбрать фото на устройстве')).toBeFocused();
   await cell(page, 1).click();
   await addThroughPicker(page, [], 'keyboard');
   await expect(page).toHaveTitle('Галерея — pelsora');

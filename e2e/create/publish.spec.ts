@@ -63,7 +63,7 @@ test('three gallery photos picked C, A, B and cropped square are sent in that or
   // The system picker hands the three over at once and goes straight to cropping them.
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    button(page, 'Выбрать фото на устройстве').click(),
+    button(page, 'Галерея: выбрать фото на устройстве').click(),
   ]);
   await chooser.setFiles([
     { name: 'upright.jpg', mimeType: 'image/jpeg', buffer: sidewaysJpeg() },

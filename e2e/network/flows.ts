@@ -87,7 +87,7 @@ export const publishFlow: Flow = {
     await expect(heading(page, 'Галерея')).toBeVisible();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      button(page, 'Выбрать фото на устройстве').click(),
+      button(page, 'Галерея: выбрать фото на устройстве').click(),
     ]);
     await chooser.setFiles([
       { name: 'green.jpg', mimeType: 'image/jpeg', buffer: plainJpeg([0, 200, 0]) },

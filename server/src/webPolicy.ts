@@ -14,12 +14,14 @@ export function inlineScriptHashes(html: string): string[] {
 
 /**
  * What the web build may load: its own files; photos and crops as blob: and data: addresses;
- * crop workers started from a Blob; styles react-native-web writes into the page.
+ * crop workers started from a Blob; styles react-native-web writes into the page; the HEIC
+ * decoder's WebAssembly, compiled from its own script ('wasm-unsafe-eval' allows that and no
+ * JavaScript eval).
  */
 export function webPolicy(scriptHashes: string[], connectSources: string[]): string {
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...scriptHashes].join(' '),
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
     "font-src 'self' data:",

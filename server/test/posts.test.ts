@@ -52,6 +52,31 @@ describe('publishing', () => {
     expect(post).not.toHaveProperty('format');
   });
 
+  test('the longest caption the app lets a person type is kept, published and edited', async () => {
+    const user = await registerUser(server);
+    const longest = 'а'.repeat(3998) + '😀';
+    const answer = await server.request('POST', '/api/post', {
+      form: photoForm([jpeg()], { description: longest }),
+      who: user.who,
+    });
+    expect(answer.status).toBe(200);
+    const [post] = await feed(user, `?username=${user.account}`);
+    expect(post.description).toBe(longest);
+    const edited = 'б'.repeat(4000);
+    const put = await server.request('PUT', `/api/post/${post._id}`, {
+      body: { description: edited },
+      who: user.who,
+    });
+    expect(put.status).toBe(200);
+    expect(captions(await feed(user, `?username=${user.account}`))).toEqual([edited]);
+    const over = await server.request('PUT', `/api/post/${post._id}`, {
+      body: { description: edited + 'б' },
+      who: user.who,
+    });
+    expect(over.status).toBe(400);
+    expect(over.text).toBe('Подпись должна быть не длиннее 4000 символов');
+  });
+
   test.each([
     [
       'no photo',
@@ -76,8 +101,8 @@ describe('publishing', () => {
     ['a wrong format', () => photoForm([jpeg()], { format: 'wide' }), 'Неверный формат фотографий'],
     [
       'an overlong caption',
-      () => photoForm([jpeg()], { description: 'а'.repeat(2201) }),
-      'Подпись должна быть не длиннее 2200 символов',
+      () => photoForm([jpeg()], { description: 'а'.repeat(4001) }),
+      'Подпись должна быть не длиннее 4000 символов',
     ],
   ])('%s is refused and nothing is stored', async (_label, form, text) => {
     const user = await registerUser(server);

@@ -44,7 +44,9 @@ describe('the web build runs under a content policy', () => {
     '%s: the page script by its hash, the crash reporter, no framing',
     async (route) => {
       const policy = await policyOf(route);
-      expect(directive(policy, 'script-src')).toBe(`script-src 'self' ${hashOf(START)}`);
+      expect(directive(policy, 'script-src')).toBe(
+        `script-src 'self' 'wasm-unsafe-eval' ${hashOf(START)}`,
+      );
       expect(directive(policy, 'connect-src')).toBe(
         "connect-src 'self' blob: data: https://extra.example https://crash.example",
       );
@@ -63,7 +65,7 @@ describe('the web build runs under a content policy', () => {
     fs.utimesSync(file, later, later);
     const policy = await policyOf('/');
     expect(directive(policy, 'script-src')).toBe(
-      `script-src 'self' ${hashOf('window.rebuilt = 2;')}`,
+      `script-src 'self' 'wasm-unsafe-eval' ${hashOf('window.rebuilt = 2;')}`,
     );
   });
 

@@ -43,5 +43,7 @@ export { useScreenFocused } from './frame/useScreenFocused';
 export type { IconComponent, IconProps } from './icons/IconSvg';
 export { AppColumn } from './layout/AppColumn';
 export { COLUMN_WIDTH, columnWidth, useColumnWidth } from './layout/columnWidth';
+export { useFittedWidth } from './layout/useFittedWidth';
 export { RowGroup, type RowGroupProps } from './lists/RowGroup';
 export { recordKeys, useRecordKeys } from './lists/useRecordKeys';
+export { RefusalNotice } from './photos/RefusalNotice';

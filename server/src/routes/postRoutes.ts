@@ -13,7 +13,8 @@ import { POST_COLUMNS, type PostJson, postJson, type PostRow } from '../records'
 import { findAccount } from './accountRoutes';
 import { likeRoutes } from './likeRoutes';
 
-export const DESCRIPTION_MAX = 2200;
+/** What the app's caption field lets a person type. */
+export const DESCRIPTION_MAX = 4000;
 
 interface PostBase {
   id: string;

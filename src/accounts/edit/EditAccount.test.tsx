@@ -12,7 +12,7 @@ import { AuthContext } from '../../core/session/AuthContext';
 import { captureRequests, type Answer, type Sent } from '../../core/testing/captureAdapter';
 import { emptyProfile } from '../../images';
 import type { MainStackParamList } from '../../navigation/routes';
-import { MainText, RED_COLOR } from '../../ui';
+import { BACKGROUND_BLUE, MainText, RED_COLOR, TEXT_GRAY } from '../../ui';
 import { errorLineOf } from '../../ui/controls/testing/errorLineOf';
 import { formParts } from '../testing/formParts';
 import { signedIn } from '../testing/signedIn';
@@ -42,6 +42,17 @@ const anna: Account = {
 function Opened({ route }: { route: { name: string; params?: object } }) {
   return <MainText>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</MainText>;
 }
+
+// The lift itself needs the keyboard's frame; what is checked is that the form sits in one.
+jest.mock('react-native/Libraries/Components/Keyboard/KeyboardAvoidingView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ behavior, enabled, children }: Record<string, unknown>) =>
+      createElement(View, { testID: 'keyboard-lift', behavior, enabled }, children),
+  };
+});
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Inner = createNativeStackNavigator();
@@ -160,6 +171,23 @@ describe('the form', () => {
   ])('"%s" takes at most %d characters', async (label, max) => {
     await renderEditor(anna);
     expect(screen.getByLabelText(label)).toHaveProp('maxLength', max);
+  });
+
+  test('on iOS the form lifts above the keyboard, as the account screens do', async () => {
+    await renderEditor(anna);
+    const lift = screen.getByTestId('keyboard-lift');
+    expect(lift).toHaveProp('behavior', 'padding');
+    expect(lift).toHaveProp('enabled', true);
+    // The fields and the switch are inside what is lifted.
+    expect(within(lift).getByLabelText('Биография')).toBeTruthy();
+    expect(within(lift).getByLabelText('Отключить рамки в профиле')).toBeTruthy();
+  });
+
+  test('the frames switch is seen when off: its track is grey, not clear', async () => {
+    await renderEditor(anna);
+    // React Native hands the off colour to the native switch as its tint.
+    expect(frames()).toHaveProp('tintColor', TEXT_GRAY);
+    expect(frames()).toHaveProp('onTintColor', BACKGROUND_BLUE);
   });
 
   test('an account without a photo shows the empty profile picture', async () => {

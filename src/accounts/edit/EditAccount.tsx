@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Portal } from 'react-native-paper';
 
@@ -9,7 +9,14 @@ import { getPhotoSource } from '../../core/photoSource';
 import { useFormRequest } from '../../core/hooks/useFormRequest';
 import { emptyProfile } from '../../images';
 import type { MainStackScreenProps } from '../../navigation/routes';
-import { BACKGROUND_BLUE, BACKGROUND_WHITE, Header, MainText, ScreenFrame } from '../../ui';
+import {
+  BACKGROUND_BLUE,
+  BACKGROUND_WHITE,
+  Header,
+  MainText,
+  ScreenFrame,
+  TEXT_GRAY,
+} from '../../ui';
 import { CrossIcon, SaveTickIcon } from '../../ui/icons';
 import { freshTabs } from '../../navigation/freshTabs';
 import { PhotoPicker } from '../photo/PhotoPicker';
@@ -77,32 +84,41 @@ function EditForm({ account, navigation }: FormProps) {
               accessibilityLabel: 'Сохранить',
             }}
           />
-          <ScrollView
+          {/* Android resizes the window for the keyboard itself; iOS needs the lift. */}
+          <KeyboardAvoidingView
             style={styles.scroll}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
+            behavior="padding"
+            enabled={Platform.OS === 'ios'}
           >
-            <PhotoPicker source={photo} onSubmit={setUri} style={styles.picker} />
-            <ProfileFields
-              name={name}
-              onChangeName={setName}
-              bio={bio}
-              onChangeBio={setBio}
-              subtitleBot={subtitleBot}
-            />
-            <View style={styles.frames}>
-              <MainText style={styles.framesText}>Отключить рамки в профиле</MainText>
-              <Switch
-                value={framesOff}
-                onValueChange={setFramesOff}
-                accessibilityLabel="Отключить рамки в профиле"
-                trackColor={{ true: BACKGROUND_BLUE }}
-                thumbColor={BACKGROUND_WHITE}
-                // react-native-web paints the thumb of a switch that is on by its own prop.
-                {...WEB_THUMB}
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
+              <PhotoPicker source={photo} onSubmit={setUri} style={styles.picker} />
+              <ProfileFields
+                name={name}
+                onChangeName={setName}
+                bio={bio}
+                onChangeBio={setBio}
+                subtitleBot={subtitleBot}
               />
-            </View>
-          </ScrollView>
+              <View style={styles.frames}>
+                <MainText style={styles.framesText}>Отключить рамки в профиле</MainText>
+                <Switch
+                  value={framesOff}
+                  onValueChange={setFramesOff}
+                  accessibilityLabel="Отключить рамки в профиле"
+                  // Off, the track is grey: transparent on white, the switch would not be seen.
+                  trackColor={{ false: TEXT_GRAY, true: BACKGROUND_BLUE }}
+                  ios_backgroundColor={TEXT_GRAY}
+                  thumbColor={BACKGROUND_WHITE}
+                  // react-native-web paints the thumb of a switch that is on by its own prop.
+                  {...WEB_THUMB}
+                />
+              </View>
+            </ScrollView>
+          </KeyboardAvoidingView>
         </ScreenFrame>
       </SafeAreaView>
     </Portal.Host>

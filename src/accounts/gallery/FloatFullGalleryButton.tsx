@@ -3,16 +3,18 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { gallery } from '../../images';
 import { imagePicker, type ImagePickerOptions } from '../../platform/photos/imagePicker';
 import { BACKGROUND_WHITE, TEXT_GRAY } from '../../ui';
+import type { RefusedFile } from '../../platform/photos/refusedFile';
 import type { ImageFile } from './ImageFile';
 import { pickImage } from './pickImage';
 
 type Props = {
   onImagePicked: (image: ImageFile) => void;
   imageLibraryOptions: ImagePickerOptions;
+  onRefused?: (refused: RefusedFile[]) => void;
 };
 
 /** The round button over the grid that opens the system's own library picker. */
-export function FloatFullGalleryButton({ onImagePicked, imageLibraryOptions }: Props) {
+export function FloatFullGalleryButton({ onImagePicked, imageLibraryOptions, onRefused }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,6 +25,7 @@ export function FloatFullGalleryButton({ onImagePicked, imageLibraryOptions }: P
           imagePicker.launchImageLibrary(imageLibraryOptions),
           imageLibraryOptions,
           onImagePicked,
+          onRefused,
         )
       }
     >

@@ -26,7 +26,7 @@ jest.mock('../../platform/permissions/permissions', () => ({
   },
 }));
 jest.mock('../../platform/photos/photoLibrary', () => ({
-  photoLibrary: { getPhotos: jest.fn(), addFiles: jest.fn(), subscribe: jest.fn() },
+  photoLibrary: { getPhotos: jest.fn(), importFiles: jest.fn(), subscribe: jest.fn() },
 }));
 jest.mock('../../platform/photos/imagePicker', () => ({
   imagePicker: { launchCamera: jest.fn(), launchImageLibrary: jest.fn() },
@@ -46,7 +46,7 @@ const mocked = {
   checkMultiple: jest.mocked(permissions.checkMultiple),
   requestMultiple: jest.mocked(permissions.requestMultiple),
   getPhotos: jest.mocked(photoLibrary.getPhotos),
-  addFiles: jest.mocked(photoLibrary.addFiles),
+  importFiles: jest.mocked(photoLibrary.importFiles),
   subscribe: jest.mocked(photoLibrary.subscribe),
   launchCamera: jest.mocked(imagePicker.launchCamera),
   launchImageLibrary: jest.mocked(imagePicker.launchImageLibrary),
@@ -519,16 +519,16 @@ describe('InAppGallery', () => {
       library(2);
       await showGallery({ pageSize: 30 });
       const dropped = new Blob(['x'], { type: 'image/png' });
-      mocked.addFiles.mockImplementation(async () => {
+      mocked.importFiles.mockImplementation(async () => {
         shelf = [photo(9), ...shelf];
-        return [photo(9)];
+        return { photos: [photo(9)], refused: [] };
       });
       mocked.getPhotos.mockClear();
 
       if (how === 'drop') {
         const onFiles = mocked.drop.mock.calls.at(-1)?.[1];
         await act(async () => onFiles?.([dropped]));
-        expect(mocked.addFiles).toHaveBeenCalledWith([dropped]);
+        expect(mocked.importFiles).toHaveBeenCalledWith([dropped]);
       } else {
         shelf = [photo(9), ...shelf];
         await act(async () => mocked.subscribe.mock.calls.at(-1)?.[0]());
@@ -538,6 +538,19 @@ describe('InAppGallery', () => {
       expect(photoCells()).toHaveLength(3);
       await fireEvent.press(screen.getByRole('button', { name: 'Фото 1' }));
       expect(onImagePicked).toHaveBeenCalledWith(photo(9));
+    });
+
+    test('a dropped file that is no picture is named, with the reason', async () => {
+      library(2);
+      await showGallery({ pageSize: 30 });
+      mocked.importFiles.mockResolvedValue({
+        photos: [],
+        refused: [{ name: 'notes.txt', reason: 'notPicture' }],
+      });
+      const onFiles = mocked.drop.mock.calls.at(-1)?.[1];
+      await act(async () => onFiles?.([new Blob(['x'], { type: 'text/plain' })]));
+      await settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('Это не фото: notes.txt');
     });
 
     test('stops listening when the gallery closes', async () => {

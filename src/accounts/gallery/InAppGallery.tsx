@@ -13,7 +13,8 @@ import { logDebug } from '../../core/log';
 import { listenForFileDrop } from '../../platform/photos/fileDrop';
 import type { ImagePickerOptions } from '../../platform/photos/imagePicker';
 import { photoLibrary, type LibraryPhoto } from '../../platform/photos/photoLibrary';
-import { useScreenFocused } from '../../ui';
+import type { RefusedFile } from '../../platform/photos/refusedFile';
+import { RefusalNotice, useScreenFocused } from '../../ui';
 import { List } from '../../ui/lists/List';
 import { CameraAccessCell } from './CameraAccessCell';
 import { CameraButton } from './CameraButton';
@@ -83,6 +84,8 @@ export function InAppGallery({
   // Bumped by every load from the start (and on leaving): pages of an older one are dropped.
   const generation = useRef(0);
   const root = useRef<View>(null);
+  // Files the last pick or drop left out, said above the grid.
+  const [refused, setRefused] = useState<RefusedFile[]>([]);
   const focused = useScreenFocused();
 
   const loadFirst = useCallback((first?: number) => {
@@ -128,9 +131,13 @@ export function InAppGallery({
     const reload = () => loadFirst(pageSize);
     const offLibrary = photoLibrary.subscribe(reload);
     const offDrop = listenForFileDrop(root.current, (files) => {
-      photoLibrary
-        .addFiles(files)
-        .then(reload, (error: unknown) => logDebug('dropped photos not added', error));
+      photoLibrary.importFiles(files).then(
+        ({ refused: left }) => {
+          setRefused(left);
+          reload();
+        },
+        (error: unknown) => logDebug('dropped photos not added', error),
+      );
     });
     return () => {
       offLibrary();
@@ -222,11 +229,13 @@ export function InAppGallery({
           }}
         />
       )}
+      <RefusalNotice refused={refused} limit={1} />
       {/* Ahead of the grid, so Tab reaches it without passing every photo. */}
       {withFullGallery && (
         <FloatFullGalleryButton
           onImagePicked={onImagePicked}
           imageLibraryOptions={imageLibraryOptions}
+          onRefused={setRefused}
         />
       )}
       <List

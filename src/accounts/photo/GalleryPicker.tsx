@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { Template } from '../../images';
 import type { CropperReport } from '../../platform/crop/ImageCropper';
 import { LazyImageCropper } from '../../platform/crop/LazyImageCropper';
-import { BACKGROUND_WHITE, MainText, useColumnWidth } from '../../ui';
+import { BACKGROUND_WHITE, MainText, useFittedWidth } from '../../ui';
 import type { PickedImage } from '../gallery/ImageFile';
 import { InAppGallery } from '../gallery/InAppGallery';
 import { prepareCropSource } from './prepareCropSource';
@@ -12,6 +12,8 @@ import { useCropSource } from './useCropSource';
 
 /** The side of the square file a profile photo is cropped to. */
 export const PHOTO_OUTPUT_SIZE = 1000;
+/** Room kept below the square: a row of the gallery (120) under its floating button, and more. */
+const GALLERY_ROOM = 150;
 
 /** The cropper's last report for the picture shown, with what its crop needs besides. */
 export type CropParameters = CropperReport & {
@@ -29,7 +31,8 @@ export type GalleryPickerProps = {
 
 /** A square cropper over the picked picture, under the template, with the gallery below. */
 export function GalleryPicker({ onChange, style }: GalleryPickerProps) {
-  const side = useColumnWidth();
+  // On a short window the square gives way, so the gallery's ways in stay in sight below it.
+  const { width: side, onLayout } = useFittedWidth(1, GALLERY_ROOM);
   const [picked, setPicked] = useState<string | null>(null);
   const [report, setReport] = useState<CropperReport | null>(null);
   const { pick, sourceFor, failed } = useCropSource(prepareCropSource);
@@ -67,7 +70,7 @@ export function GalleryPicker({ onChange, style }: GalleryPickerProps) {
   }, [picked, report, sourceFor]);
 
   return (
-    <View style={[styles.root, style]}>
+    <View style={[styles.root, style]} onLayout={onLayout}>
       <View style={[styles.square, { width: side, height: side }]}>
         {picked && (failed === picked || unreadable === picked) ? (
           <View style={styles.empty}>

@@ -28,6 +28,7 @@ export type PhotoPickerProps = {
 };
 
 const nothing = () => {};
+const CAPTION_GAP = 15;
 
 /**
  * The round profile photo of a form; pressing it opens the photo chooser over the screen's portal
@@ -68,7 +69,11 @@ export function PhotoPicker({
         style={[styles.area, style]}
       >
         {source ? (
-          <Image source={source} style={styles.photo} accessibilityLabel="Фото профиля" />
+          <>
+            <Image source={source} style={styles.photo} accessibilityLabel="Фото профиля" />
+            {/* The caption's room stays, so the form does not move when a photo comes. */}
+            <View style={styles.captionRoom} />
+          </>
         ) : (
           <>
             <Image source={EmptyImage} style={styles.photo} aria-hidden />
@@ -105,7 +110,9 @@ export function PhotoPicker({
 const styles = StyleSheet.create({
   area: { alignItems: 'center' },
   photo: { width: 160, height: 160, borderRadius: 80 },
-  caption: { color: TEXT_BLUE, textAlign: 'center', marginTop: 15 },
+  caption: { color: TEXT_BLUE, textAlign: 'center', marginTop: CAPTION_GAP },
+  // One line of the caption (MainText's line height) below its gap.
+  captionRoom: { marginTop: CAPTION_GAP, height: 18 },
   layer: { position: 'absolute', left: 0, right: 0, backgroundColor: BACKGROUND_WHITE },
   dialog: { flex: 1 },
   loading: { flex: 1 },

@@ -167,9 +167,10 @@ describe('permission steps', () => {
     ${'denied, then allowed'}                 | ${[LIBRARY, CAMERA]} | ${{ library: 'granted', camera: 'denied' }}     | ${{ camera: 'granted' }}                    | ${'CreatePostCamera'} | ${true}    | ${[CAMERA]}
     ${'library refused, camera allowed'}      | ${[LIBRARY, CAMERA]} | ${{ library: 'denied', camera: 'denied' }}      | ${{ camera: 'granted', library: 'denied' }} | ${'CreatePostCamera'} | ${true}    | ${[LIBRARY, CAMERA]}
     ${'a plain refusal of the camera'}        | ${[LIBRARY, CAMERA]} | ${{ library: 'granted', camera: 'denied' }}     | ${{ camera: 'denied' }}                     | ${'CreatePostCamera'} | ${false}   | ${[CAMERA]}
-    ${'refused for good at the prompt'}       | ${[LIBRARY, CAMERA]} | ${{ library: 'granted', camera: 'denied' }}     | ${{ camera: 'blocked' }}                    | ${'Home'}             | ${false}   | ${[CAMERA]}
+    ${'refused for good at the prompt'}       | ${[LIBRARY, CAMERA]} | ${{ library: 'granted', camera: 'denied' }}     | ${{ camera: 'blocked' }}                    | ${'CreatePostCamera'} | ${false}   | ${[CAMERA]}
     ${'unavailable at the prompt'}            | ${[LIBRARY, CAMERA]} | ${{ library: 'denied', camera: 'granted' }}     | ${{ library: 'unavailable' }}               | ${'Home'}             | ${false}   | ${[LIBRARY]}
-    ${'blocked at the check'}                 | ${[LIBRARY, CAMERA]} | ${{ library: 'granted', camera: 'blocked' }}    | ${{}}                                       | ${'Home'}             | ${false}   | ${null}
+    ${'camera blocked at the check'}          | ${[LIBRARY, CAMERA]} | ${{ library: 'granted', camera: 'blocked' }}    | ${{}}                                       | ${'CreatePostCamera'} | ${false}   | ${null}
+    ${'library blocked at the check'}         | ${[LIBRARY, CAMERA]} | ${{ library: 'blocked', camera: 'granted' }}    | ${{}}                                       | ${'Home'}             | ${false}   | ${null}
     ${'unavailable at the check'}             | ${[LIBRARY, CAMERA]} | ${{ library: 'unavailable', camera: 'denied' }} | ${{}}                                       | ${'Home'}             | ${false}   | ${null}
     ${'a page without a camera asks nothing'} | ${[]}                | ${{}}                                           | ${{}}                                       | ${'CreatePostCamera'} | ${false}   | ${null}
   `('$case', async ({ wanted, checked, answered, route, viewfinder, asked }) => {
@@ -181,10 +182,25 @@ describe('permission steps', () => {
     expect(screen.queryByTestId('viewfinder back') !== null).toBe(viewfinder);
     // The viewfinder never mounts without the camera allowed, not even for a moment.
     if (!viewfinder) expect(mocked.viewfinder).not.toHaveBeenCalled();
+    // Left without a camera, the screen says the gallery still works, and its shutter is off.
+    if (route === 'CreatePostCamera' && !viewfinder) {
+      expect(screen.getByRole('status')).toHaveTextContent(/Фото можно выбрать в галерее$/);
+      expect(screen.getByRole('button', { name: 'Сделать снимок' })).toBeDisabled();
+    }
+  });
+
+  test('a camera refused for good says so, and its button opens the gallery', async () => {
+    phone([LIBRARY, CAMERA], { library: 'granted', camera: 'blocked' });
+    await openCamera();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Нет доступа к камере. Фото можно выбрать в галерее',
+    );
+    await press('Открыть галерею');
+    expect(routeName()).toBe('CreatePostGallery');
   });
 
   test('a refusal at the check leaves the screen never ready: no last photo is asked for', async () => {
-    phone([CAMERA], { camera: 'blocked' });
+    phone([LIBRARY, CAMERA], { library: 'blocked', camera: 'granted' });
     await openCamera();
     expect(mocked.getPhotos).not.toHaveBeenCalled();
     expect(mocked.devices).not.toHaveBeenCalled();

@@ -1,6 +1,14 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { logDebug } from '../../core/log';
 import type { MainTabsParamList } from '../../navigation/routes';
@@ -11,6 +19,7 @@ import {
 } from '../../platform/camera/Viewfinder';
 import {
   BACKGROUND_CAMERA,
+  Button,
   CAMERA_WHITE,
   MainText,
   ScreenFrame,
@@ -19,8 +28,11 @@ import {
 } from '../../ui';
 import { CrossIcon, ShutterIcon, SwitchCameraIcon } from '../../ui/icons';
 import { DEFAULT_ASPECT, reverseAspects } from '../aspects';
+import { DraftOffer } from '../drafts/DraftOffer';
+import { useDraftOwner } from '../drafts/useDraftOwner';
 import type { CreatePostScreenProps } from '../CreatePostParamList';
 import { loadRatioSheet } from '../loadRatioSheet';
+import { BOTTOM_BAR_ROOM, cameraFrame } from './cameraFrame';
 import { chooseDevice } from './chooseDevice';
 import { chooseFormat } from './chooseFormat';
 import { photoAddress } from './photoAddress';
@@ -47,10 +59,14 @@ export default function CreatePostCamera({
     navigation.getParent<TabsNavigation>()?.navigate('Home');
   }, [navigation]);
 
-  const { ready, cameraAllowed, devices, lastPhoto, learnFormats, dropDevice } = useCameraSetUp(
-    focused,
-    goHome,
-  );
+  const { ready, cameraAllowed, cameraRefused, devices, lastPhoto, learnFormats, dropDevice } =
+    useCameraSetUp(focused, goHome);
+  const [screenHeight, setScreenHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height);
+  const frame =
+    Platform.OS === 'web'
+      ? cameraFrame(FRAME_WIDTH, aspect, screenHeight)
+      : { width: FRAME_WIDTH, height: FRAME_WIDTH / aspect, aboveBar: false };
 
   const device = chooseDevice(devices, position);
   const format = useMemo(
@@ -58,6 +74,10 @@ export default function CreatePostCamera({
     [device, aspect],
   );
   const showViewfinder = ready && cameraAllowed && device !== undefined;
+  // Without a camera the way in is the gallery; say so instead of a black screen.
+  const noCamera = ready && !cameraAllowed;
+  const openGallery = () => navigation.push('CreatePostGallery', { aspect });
+  const owner = useDraftOwner();
 
   const shoot = () => {
     const handle = viewfinder.current;
@@ -89,8 +109,8 @@ export default function CreatePostCamera({
 
   return (
     <ScreenFrame title="Камера" heading="Камера" style={styles.page}>
-      <View style={styles.middle}>
-        <View style={{ width: FRAME_WIDTH, height: FRAME_WIDTH / aspect }}>
+      <View style={[styles.middle, frame.aboveBar && styles.aboveBar]} onLayout={onLayout}>
+        <View style={{ width: frame.width, height: frame.height }}>
           {showViewfinder ? (
             <View
               style={styles.viewfinder}
@@ -106,6 +126,17 @@ export default function CreatePostCamera({
                 onFailed={dropDevice}
                 style={StyleSheet.absoluteFill}
               />
+            </View>
+          ) : noCamera ? (
+            <View style={styles.notice}>
+              <MainText style={styles.noticeText} role="status">
+                {cameraRefused
+                  ? 'Нет доступа к камере. Фото можно выбрать в галерее'
+                  : 'Камера недоступна. Фото можно выбрать в галерее'}
+              </MainText>
+              <Button onPress={openGallery} style={styles.noticeButton}>
+                Открыть галерею
+              </Button>
             </View>
           ) : null}
           <View style={styles.topBar} pointerEvents="box-none">
@@ -134,7 +165,7 @@ export default function CreatePostCamera({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Галерея"
-          onPress={() => navigation.push('CreatePostGallery', { aspect })}
+          onPress={openGallery}
           style={styles.gallery}
         >
           {lastPhoto ? (
@@ -147,7 +178,7 @@ export default function CreatePostCamera({
           accessibilityState={{ disabled: !showViewfinder }}
           disabled={!showViewfinder}
           onPress={shoot}
-          style={styles.shutter}
+          style={[styles.shutter, !showViewfinder && styles.shutterOff]}
         >
           <ShutterIcon width={80} height={80} />
         </Pressable>
@@ -166,6 +197,16 @@ export default function CreatePostCamera({
           <RatioSheet aspect={aspect} onChoose={setAspect} onClosed={() => setSheetOpen(false)} />
         </Suspense>
       ) : null}
+      <DraftOffer
+        owner={owner}
+        shown={focused && ready}
+        onResume={(draft) =>
+          navigation.push('CreatePostEditImages', {
+            images: draft.pictures.map(({ uri, width, height }) => ({ uri, width, height })),
+            aspect: draft.aspect,
+          })
+        }
+      />
     </ScreenFrame>
   );
 }
@@ -207,5 +248,16 @@ const styles = StyleSheet.create({
   },
   galleryPhoto: { width: '100%', height: '100%' },
   shutter: { width: 80, height: 80, borderRadius: 40 },
+  // A shutter that cannot shoot looks it.
+  shutterOff: { opacity: 0.35 },
+  aboveBar: { paddingBottom: BOTTOM_BAR_ROOM },
+  notice: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+  },
+  noticeText: { color: CAMERA_WHITE, textAlign: 'center' },
+  noticeButton: { marginTop: 20, alignSelf: 'stretch' },
   switch: { padding: 4, borderRadius: 4 },
 });

@@ -1,4 +1,8 @@
-import type { PermissionService, PermissionStatus } from '../../platform/permissions/permissions';
+import type {
+  Permission,
+  PermissionService,
+  PermissionStatus,
+} from '../../platform/permissions/permissions';
 
 export type PermissionOutcome = {
   /** Unavailable or refused for good: the person goes back to the home tab. */
@@ -7,6 +11,8 @@ export type PermissionOutcome = {
   ready: boolean;
   /** Whether the camera itself may run (the photo library aside). */
   camera: boolean;
+  /** The camera was refused for good: the screen stays, saying photos can come from the gallery. */
+  refused: boolean;
 };
 
 const settledAgainst = (status: PermissionStatus) =>
@@ -16,26 +22,29 @@ const allowed = (status: PermissionStatus | undefined) =>
 
 /**
  * Checks what the camera needs at once, asks for whatever is still askable at once, and says
- * where that leaves the screen. A page with nothing to ask is ready without a camera.
+ * where that leaves the screen. A page with nothing to ask is ready without a camera. A camera
+ * refused for good sends nobody away: the gallery still works, and the screen says so.
  */
 export async function cameraPermissionSteps(
   service: PermissionService,
 ): Promise<PermissionOutcome> {
   const wanted = await service.postCamera();
-  if (wanted.length === 0) return { leave: false, ready: true, camera: false };
+  if (wanted.length === 0) return { leave: false, ready: true, camera: false, refused: false };
+  const forCamera = wanted.filter((name) => name !== service.photoLibrary);
   const statuses = await service.checkMultiple(wanted);
-  if (wanted.some((name) => settledAgainst(statuses[name] ?? 'unavailable'))) {
-    return { leave: true, ready: false, camera: false };
-  }
+  const sendsAway = (name: Permission) => {
+    const status = statuses[name] ?? 'unavailable';
+    return settledAgainst(status) && !(status === 'blocked' && forCamera.includes(name));
+  };
+  if (wanted.some(sendsAway)) return { leave: true, ready: false, camera: false, refused: false };
   const denied = wanted.filter((name) => statuses[name] === 'denied');
   let leave = false;
   if (denied.length > 0) {
     const answers = await service.requestMultiple(denied);
     for (const name of denied) statuses[name] = answers[name] ?? 'unavailable';
-    leave = denied.some((name) => settledAgainst(statuses[name]));
+    leave = denied.some(sendsAway);
   }
-  const camera = wanted
-    .filter((name) => name !== service.photoLibrary)
-    .every((name) => allowed(statuses[name]));
-  return { leave, ready: true, camera: camera && !leave };
+  const camera = forCamera.every((name) => allowed(statuses[name]));
+  const refused = forCamera.some((name) => statuses[name] === 'blocked');
+  return { leave, ready: true, camera: camera && !leave, refused: refused && !leave };
 }

@@ -36,6 +36,7 @@ function useCameraColours(focused: boolean) {
 export function useCameraSetUp(focused: boolean, leave: () => void) {
   const [ready, setReady] = useState(false);
   const [cameraAllowed, setCameraAllowed] = useState(false);
+  const [cameraRefused, setCameraRefused] = useState(false);
   const [devices, setDevices] = useState<CameraDevice[]>([]);
   const [lastPhoto, setLastPhoto] = useState<PostPicture | null>(null);
 
@@ -49,6 +50,7 @@ export function useCameraSetUp(focused: boolean, leave: () => void) {
         if (!live) return;
         if (outcome.leave) leave();
         setCameraAllowed(outcome.camera);
+        setCameraRefused(outcome.refused);
         setReady(outcome.ready);
       })
       .catch((error: unknown) => {
@@ -95,5 +97,5 @@ export function useCameraSetUp(focused: boolean, leave: () => void) {
     setDevices((old) => old.filter((d) => d.id !== failed.id));
   }, []);
 
-  return { ready, cameraAllowed, devices, lastPhoto, learnFormats, dropDevice };
+  return { ready, cameraAllowed, cameraRefused, devices, lastPhoto, learnFormats, dropDevice };
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logDebug } from '../../core/log';
@@ -12,19 +12,23 @@ import {
   Header,
   ScreenFrame,
   TitleBold,
-  useColumnWidth,
+  useFittedWidth,
 } from '../../ui';
 import { ChevronRightIcon } from '../../ui/icons/ChevronRightIcon';
 import { aspectOf, reverseAspects } from '../aspects';
 import type { CreatePostScreenProps } from '../CreatePostParamList';
 import { loadRatioSheet } from '../loadRatioSheet';
 import { CropHint } from './CropHint';
-import { producePictures } from './producePictures';
-import { ThumbnailStrip } from './ThumbnailStrip';
+import { draftSession, reportOf } from '../drafts/draftSession';
+import { useDraftOwner } from '../drafts/useDraftOwner';
+import { fittedPlacement, producePictures } from './producePictures';
+import { STRIP_ROOM, ThumbnailStrip } from './ThumbnailStrip';
 
 const RatioSheet = lazy(loadRatioSheet);
 
 const SCREEN_NAME = 'Кадрирование';
+/** Space kept under the strip. */
+const STRIP_GAP = 15;
 
 const asError = (error: unknown) =>
   error instanceof Error ? error : new Error(`Producing the pictures failed: ${String(error)}`);
@@ -37,14 +41,24 @@ export default function CreatePostEditImages({
   // A reload restores the route without its pictures.
   const images = Array.isArray(route.params?.images) ? route.params.images : [];
   const empty = images.length === 0;
-  const areaWidth = useColumnWidth();
   const [ratio, setRatio] = useState(() => aspectOf(route.params?.aspect));
+  // A short window (a laptop, a small phone, a zoomed page) gets a smaller crop area, so the
+  // strip of pictures stays in sight under it.
+  const { width: areaWidth, onLayout: onRoom } = useFittedWidth(ratio, STRIP_ROOM + STRIP_GAP);
   const [current, setCurrent] = useState(0);
   const [hint, setHint] = useState(true);
   const [loading, setLoading] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The post in progress is kept on the device as it is placed; a kept one starts as it was.
+  const owner = useDraftOwner();
+  const [kept] = useState(() =>
+    owner && !empty ? draftSession.begin(owner, images, ratio) : null,
+  );
+  const [placed, setPlaced] = useState<(CropperReport | undefined)[]>(() =>
+    images.map((picture, n) => reportOf(picture.uri, kept?.pictures[n]?.placement)),
+  );
   // What the cropper last said about each picture; read only when the files are made.
-  const reports = useRef<(CropperReport | undefined)[]>([]);
+  const reports = useRef<(CropperReport | undefined)[]>(placed);
   const running = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -78,10 +92,16 @@ export default function CreatePostEditImages({
   const onReport = useCallback(
     (report: CropperReport) => {
       // A late report about the picture shown before belongs to that one, or to none.
-      if (report.uri === shown?.uri) reports.current[current] = report;
+      if (report.uri !== shown?.uri) return;
+      reports.current[current] = report;
+      setPlaced([...reports.current]);
     },
     [current, shown?.uri],
   );
+
+  useEffect(() => {
+    if (owner) draftSession.place(owner, ratio, placed);
+  }, [owner, ratio, placed]);
 
   const produce = () => {
     if (running.current || empty) return;
@@ -126,7 +146,7 @@ export default function CreatePostEditImages({
           </Pressable>
         </Header>
         {shown ? (
-          <>
+          <ScrollView style={styles.room} contentContainerStyle={styles.content} onLayout={onRoom}>
             <View
               testID="crop-area"
               style={[styles.area, { width: areaWidth, height: areaWidth / ratio }]}
@@ -137,13 +157,18 @@ export default function CreatePostEditImages({
                 uri={shown.uri}
                 areaSize={areaWidth}
                 aspect={ratio}
+                // A picture shown again (or a kept draft's) starts where it was left.
+                initialPlacement={fittedPlacement(placed[current], {
+                  width: areaWidth,
+                  height: areaWidth / ratio,
+                })}
                 onChange={onReport}
                 style={styles.cropper}
               />
               {hint ? <CropHint /> : null}
             </View>
             <ThumbnailStrip pictures={images} current={current} onChoose={setCurrent} />
-          </>
+          </ScrollView>
         ) : null}
         {sheetOpen ? (
           <Suspense fallback={null}>
@@ -158,6 +183,8 @@ export default function CreatePostEditImages({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
   title: { marginLeft: 15, alignSelf: 'stretch', justifyContent: 'center' },
+  room: { flex: 1 },
+  content: { paddingBottom: STRIP_GAP },
   area: {
     alignSelf: 'center',
     backgroundColor: '#000000',

@@ -3,6 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { BACKGROUND_BLUE, pressedState } from '../../ui';
 import type { PostPicture } from '../CreatePostParamList';
 
+const GAP = 20;
+const THUMB = 50;
+
+/** The height the strip takes under the crop area, its gap included. */
+export const STRIP_ROOM = GAP + THUMB;
+
 type Props = {
   pictures: readonly PostPicture[];
   current: number;
@@ -36,9 +42,9 @@ export function ThumbnailStrip({ pictures, current, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { marginTop: 20, flexGrow: 0 },
+  strip: { marginTop: GAP, flexGrow: 0 },
   row: { paddingHorizontal: 15, gap: 5 },
-  thumb: { width: 50, height: 50, borderWidth: 2, borderColor: 'transparent' },
+  thumb: { width: THUMB, height: THUMB, borderWidth: 2, borderColor: 'transparent' },
   current: { borderColor: BACKGROUND_BLUE },
   image: { flex: 1 },
 });

@@ -170,7 +170,7 @@ describe('going on', () => {
 
 describe('the system picker', () => {
   const openPicker = () =>
-    fireEvent.press(screen.getByRole('button', { name: 'Выбрать фото на устройстве' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Галерея: выбрать фото на устройстве' }));
 
   test('is asked for up to ten photos, and its choice goes on in its own order', async () => {
     library(3);

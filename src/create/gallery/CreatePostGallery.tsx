@@ -1,14 +1,18 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logDebug } from '../../core/log';
+import { listenForFileDrop } from '../../platform/photos/fileDrop';
 import { imagePicker, type ImagePickerAnswer } from '../../platform/photos/imagePicker';
-import type { LibraryPhoto } from '../../platform/photos/photoLibrary';
+import { photoLibrary, type LibraryPhoto } from '../../platform/photos/photoLibrary';
+import type { RefusedFile } from '../../platform/photos/refusedFile';
 import {
   BACKGROUND_WHITE,
   Header,
   ICON_COLOR,
+  pressOnKeys,
+  RefusalNotice,
   ScreenFrame,
   TitleBold,
   useColumnWidth,
@@ -18,6 +22,7 @@ import { List } from '../../ui/lists/List';
 import { aspectOf } from '../aspects';
 import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList';
 import { GalleryCell } from './GalleryCell';
+import { GalleryInvitation } from './GalleryInvitation';
 import { MAX_PICKS, togglePick } from './togglePick';
 import { useLibraryPages } from './useLibraryPages';
 
@@ -42,13 +47,19 @@ function chosenPictures(answer: ImagePickerAnswer): PostPicture[] {
   );
 }
 
+/** A dropped photo joins the picks unless it is picked already or there is no room. */
+const togglePickIn = (picked: PostPicture[], photo: PostPicture) =>
+  picked.some((held) => held.uri === photo.uri) ? picked : togglePick(picked, photo);
+
 export default function CreatePostGallery({
   navigation,
   route,
 }: CreatePostScreenProps<'CreatePostGallery'>) {
   const aspect = aspectOf(route.params?.aspect);
-  const { photos, refreshing, refresh, loadMore } = useLibraryPages();
+  const { photos, loaded, refreshing, refresh, loadMore } = useLibraryPages();
   const [pickedImages, setPickedImages] = useState<PostPicture[]>([]);
+  const [refused, setRefused] = useState<RefusedFile[]>([]);
+  const root = useRef<View>(null);
 
   const third = useColumnWidth() / 3;
   const rowHeight = third / aspect;
@@ -74,11 +85,31 @@ export default function CreatePostGallery({
       (answer) => {
         if (answer.errorCode) logDebug('system picker failed', answer.errorCode);
         const images = chosenPictures(answer);
-        if (images.length > 0) navigation.push('CreatePostEditImages', { images, aspect });
+        setRefused(answer.refused ?? []);
+        if (images.length === 0) return;
+        // Files were left out: stay, with what was taken picked, so the notice is read first.
+        if (answer.refused?.length) setPickedImages(images.slice(0, MAX_PICKS));
+        else navigation.push('CreatePostEditImages', { images, aspect });
       },
       (error: unknown) => logDebug('system picker failed', error),
     );
   };
+
+  // Files dropped on the screen join the library and are picked while there is room.
+  useEffect(
+    () =>
+      listenForFileDrop(root.current, (files) => {
+        photoLibrary.importFiles(files).then(
+          ({ photos: added, refused: left }) => {
+            const dropped = [...added].reverse();
+            setPickedImages((picked) => dropped.reduce(togglePickIn, picked));
+            setRefused(left);
+          },
+          (error: unknown) => logDebug('dropped photos not added', error),
+        );
+      }),
+    [],
+  );
 
   const renderItem: ListRenderItem<LibraryPhoto> = ({ item, index }) => (
     <GalleryCell
@@ -92,7 +123,7 @@ export default function CreatePostGallery({
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView ref={root} style={styles.page} edges={['top', 'bottom']}>
       <ScreenFrame title={TITLE} heading={TITLE}>
         <Header
           navigation={navigation}
@@ -106,14 +137,17 @@ export default function CreatePostGallery({
         >
           <Pressable
             role="button"
-            aria-label="Выбрать фото на устройстве"
+            aria-label={`${TITLE}: выбрать фото на устройстве`}
             onPress={openPicker}
+            // A browser's Pressable follows Space alone; Enter opens the chooser too.
+            {...pressOnKeys(['Enter'], openPicker)}
             style={styles.title}
           >
             <TitleBold>{TITLE}</TitleBold>
             <ChevronDownIcon width={10} height={10} color={ICON_COLOR} style={styles.chevron} />
           </Pressable>
         </Header>
+        <RefusalNotice refused={refused} limit={MAX_PICKS} />
         <List
           testID="gallery-grid"
           data={photos}
@@ -127,6 +161,7 @@ export default function CreatePostGallery({
           onEndReachedThreshold={0.7}
           refreshing={refreshing}
           onRefresh={refresh}
+          ListEmptyComponent={loaded ? <GalleryInvitation onChoose={openPicker} /> : null}
           removeClippedSubviews={Platform.OS === 'android'}
           style={styles.grid}
         />

@@ -12,9 +12,10 @@ export const PAGE_SIZE = 20;
 type Shown = {
   setPhotos: Dispatch<SetStateAction<LibraryPhoto[]>>;
   setRefreshing: (refreshing: boolean) => void;
+  setLoaded: () => void;
 };
 
-function libraryPager({ setPhotos, setRefreshing }: Shown) {
+function libraryPager({ setPhotos, setRefreshing, setLoaded }: Shown) {
   // One flag for the first page and the next ones: one library query at a time.
   let busy = false;
   let pageInfo: LibraryPageInfo = { hasNextPage: false };
@@ -45,6 +46,7 @@ function libraryPager({ setPhotos, setRefreshing }: Shown) {
         setPhotos(page.edges);
         pageInfo = page.pageInfo;
       } finally {
+        if (live) setLoaded();
         if (live) setRefreshing(false);
       }
     });
@@ -81,7 +83,11 @@ function libraryPager({ setPhotos, setRefreshing }: Shown) {
 export function useLibraryPages() {
   const [photos, setPhotos] = useState<LibraryPhoto[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const [pager] = useState(() => libraryPager({ setPhotos, setRefreshing }));
+  // Whether the first read has ended (well or not), so an empty library can be told apart.
+  const [loaded, setLoadedState] = useState(false);
+  const [pager] = useState(() =>
+    libraryPager({ setPhotos, setRefreshing, setLoaded: () => setLoadedState(true) }),
+  );
 
   useEffect(() => {
     pager.setLive(true);
@@ -93,5 +99,5 @@ export function useLibraryPages() {
     };
   }, [pager]);
 
-  return { photos, refreshing, refresh: pager.loadFirst, loadMore: pager.loadMore };
+  return { photos, loaded, refreshing, refresh: pager.loadFirst, loadMore: pager.loadMore };
 }

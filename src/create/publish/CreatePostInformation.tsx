@@ -12,6 +12,8 @@ import type { MainTabsParamList } from '../../navigation/routes';
 import { aspectOf } from '../aspects';
 import { CaptionScreen } from '../CaptionScreen';
 import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList';
+import { draftSession } from '../drafts/draftSession';
+import { useDraftOwner } from '../drafts/useDraftOwner';
 import { PictureStrip } from './PictureStrip';
 import { UPLOAD_BAR_HEIGHT, UploadProgress } from './UploadProgress';
 import { usePublishing } from './usePublishing';
@@ -52,13 +54,24 @@ type FormProps = {
 };
 
 function PostForm({ images, aspect, navigation }: FormProps) {
-  const [caption, setCaption] = useState('');
+  const owner = useDraftOwner();
+  // A kept draft's caption comes back with it; typing is kept on the device as it goes.
+  const [caption, setCaption] = useState(() => (owner ? draftSession.caption(owner) : ''));
   const { sending, share, error, publish } = usePublishing();
+
+  const onCaption = (text: string) => {
+    setCaption(text);
+    if (owner) draftSession.write(owner, text);
+  };
 
   const onPublish = () =>
     publish(
       { files: images.map(({ uri }) => ({ uri })), description: caption, format: aspect },
-      () => resetToProfile(navigation),
+      () => {
+        // Published: the draft has done its work.
+        if (owner) void draftSession.end(owner);
+        resetToProfile(navigation);
+      },
     );
 
   return (
@@ -72,7 +85,7 @@ function PostForm({ images, aspect, navigation }: FormProps) {
         spinner: true,
       }}
       caption={caption}
-      onChangeCaption={setCaption}
+      onChangeCaption={onCaption}
       error={error}
       // Its room is kept, so the page does not jump when the bar comes and goes.
       top={<View style={styles.progress}>{sending ? <UploadProgress share={share} /> : null}</View>}

@@ -24,6 +24,7 @@ function NativeImageCropper({
   uri,
   areaSize,
   aspect = 1,
+  initialPlacement,
   onChange,
   onError,
   style,
@@ -45,11 +46,13 @@ function NativeImageCropper({
     area: { width: 0, height: 0 },
   });
 
-  // A new picture starts from the default placement.
+  // A new picture starts from the placement it is given, else the default one.
+  const startAt = useEffectEvent(() => initialPlacement ?? DEFAULT_PLACEMENT);
   useEffect(() => {
-    zoom.set(DEFAULT_PLACEMENT.zoom);
-    offsetX.set(0);
-    offsetY.set(0);
+    const at = startAt();
+    zoom.set(at.zoom);
+    offsetX.set(at.offsetX);
+    offsetY.set(at.offsetY);
   }, [uri, zoom, offsetX, offsetY]);
 
   const report = useCallback(

@@ -23,6 +23,8 @@ export type ImageCropperProps = {
   areaSize?: number;
   /** Width over height of the area; 1 (a square) when absent. */
   aspect?: number;
+  /** Where a newly shown picture starts (a kept draft's placement); centred and filling when absent. */
+  initialPlacement?: Placement;
   /** Called once the picture's size is known and after each gesture, key or wheel turn. */
   onChange?: (report: CropperReport) => void;
   /** Called when the picture cannot be read; the area stays empty. */

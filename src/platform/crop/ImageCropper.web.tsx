@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -11,13 +11,13 @@ import {
 } from './cropRect';
 import type { ImageCropperProps, ImageCropper as Declared } from './ImageCropper';
 import { cropperReport, usePictureSize } from './cropperPicture';
+import { pinchPlacement, type Point } from './pinchPlacement';
 import { useCropperInput } from './useCropperInput';
 
 const LABEL = 'Область кадрирования';
 const HINT = 'Стрелки двигают снимок, плюс и минус меняют масштаб';
 
 type Held = { uri: string; placement: Placement };
-type Drag = { pointer: number; x: number; y: number; from: Placement };
 
 /**
  * The browser's cropper: the same placement and reports as the phones' one, moved by pointer
@@ -27,6 +27,7 @@ export const ImageCropper: typeof Declared = ({
   uri,
   areaSize,
   aspect = 1,
+  initialPlacement,
   onChange,
   onError,
   style,
@@ -39,8 +40,9 @@ export const ImageCropper: typeof Declared = ({
   const areaHeight = aspect > 0 ? areaWidth / aspect : areaWidth;
   const picture = usePictureSize(uri, onError);
   const area = { width: areaWidth, height: areaHeight };
-  // A new picture starts at the default placement; a resized area pulls it inside the limits.
-  const wanted = held?.uri === uri ? held.placement : DEFAULT_PLACEMENT;
+  // A new picture starts where it is given to (else the default placement); a resized area
+  // pulls it inside the limits.
+  const wanted = held?.uri === uri ? held.placement : (initialPlacement ?? DEFAULT_PLACEMENT);
   const placement = picture && areaWidth > 0 ? clampPlacement(picture, area, wanted) : wanted;
 
   const report = useCallback(
@@ -91,36 +93,68 @@ export const ImageCropper: typeof Declared = ({
     zoomBy,
   });
 
-  // A drag with the mouse, a pen or one finger; reported once it ends, as on phones.
-  const dragMove = useEffectEvent((drag: Drag, event: PointerEvent, end: boolean) =>
-    place(
-      {
-        zoom: drag.from.zoom,
-        offsetX: drag.from.offsetX + event.clientX - drag.x,
-        offsetY: drag.from.offsetY + event.clientY - drag.y,
-      },
-      end,
-    ),
-  );
-  const dragStart = useEffectEvent((): Placement => placement);
+  // Fingers, a pen or the mouse; the placement is reported once the last one lifts, as on phones.
+  const follow = useEffectEvent((next: Placement, end: boolean) => place(next, end));
+  const rendered = useEffectEvent((): Placement => placement);
   useEffect(() => {
     const node = areaRef.current as unknown as HTMLElement | null;
     if (!node) return;
     node.style.touchAction = 'none';
     node.style.cursor = 'grab';
-    let drag: Drag | null = null;
+    // Where each pointer is, from the area's centre (measured as the first one comes down).
+    const pointers = new Map<number, Point>();
+    let centre: Point = { x: 0, y: 0 };
+    let gesture: { from: Placement; start: Map<number, Point> } | null = null;
+    let last: Placement | undefined;
+    const at = (event: PointerEvent): Point => ({
+      x: event.clientX - centre.x,
+      y: event.clientY - centre.y,
+    });
+    // A finger coming or going starts the gesture again from where the picture is now.
+    const restart = () => {
+      gesture = pointers.size > 0 ? { from: last ?? rendered(), start: new Map(pointers) } : null;
+    };
+    const track = (end: boolean) => {
+      if (!gesture) return;
+      const { from, start } = gesture;
+      const [a, b] = [...start.keys()].filter((id) => pointers.has(id));
+      if (a === undefined) return;
+      const next =
+        b === undefined
+          ? {
+              zoom: from.zoom,
+              offsetX: from.offsetX + pointers.get(a)!.x - start.get(a)!.x,
+              offsetY: from.offsetY + pointers.get(a)!.y - start.get(a)!.y,
+            }
+          : pinchPlacement(
+              from,
+              [start.get(a)!, start.get(b)!],
+              [pointers.get(a)!, pointers.get(b)!],
+            );
+      last = follow(next, end) ?? last;
+    };
     const down = (event: PointerEvent) => {
-      if (event.button !== 0 || drag) return;
-      drag = { pointer: event.pointerId, x: event.clientX, y: event.clientY, from: dragStart() };
+      if (event.button !== 0 || pointers.has(event.pointerId)) return;
+      if (pointers.size === 0) {
+        const box = node.getBoundingClientRect();
+        centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        last = undefined;
+      }
+      pointers.set(event.pointerId, at(event));
       node.setPointerCapture?.(event.pointerId);
+      restart();
     };
     const move = (event: PointerEvent) => {
-      if (drag?.pointer === event.pointerId) dragMove(drag, event, false);
+      if (!pointers.has(event.pointerId)) return;
+      pointers.set(event.pointerId, at(event));
+      track(false);
     };
     const up = (event: PointerEvent) => {
-      if (drag?.pointer !== event.pointerId) return;
-      dragMove(drag, event, true);
-      drag = null;
+      if (!pointers.has(event.pointerId)) return;
+      pointers.set(event.pointerId, at(event));
+      track(pointers.size === 1);
+      pointers.delete(event.pointerId);
+      restart();
     };
     node.addEventListener('pointerdown', down);
     node.addEventListener('pointermove', move);
@@ -133,6 +167,23 @@ export const ImageCropper: typeof Declared = ({
       node.removeEventListener('pointercancel', up);
     };
   }, []);
+
+  // React Native Web drops a view's hint: the page gets it as the area's description instead.
+  const hintId = useId();
+  useEffect(() => {
+    const node = areaRef.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const hint = document.createElement('span');
+    hint.id = hintId;
+    hint.hidden = true;
+    hint.textContent = HINT;
+    document.body.appendChild(hint);
+    node.setAttribute('aria-describedby', hintId);
+    return () => {
+      hint.remove();
+      node.removeAttribute('aria-describedby');
+    };
+  }, [hintId]);
 
   // The picture is laid out at zoom 1 (just covering the area, centred) and moved by transforms.
   const base = picture && areaWidth > 0 ? pointsPerPixel(picture, area, 1) : 0;
@@ -151,7 +202,6 @@ export const ImageCropper: typeof Declared = ({
         role="group"
         tabIndex={0}
         accessibilityLabel={LABEL}
-        accessibilityHint={HINT}
         testID="image-cropper"
       >
         {picture ? (

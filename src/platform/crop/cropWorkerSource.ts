@@ -2,7 +2,8 @@
  * The crop worker, as plain script text: the web export bundles no separate worker file, so the
  * pool starts it from a Blob. It first says whether it can draw and encode off the main thread.
  * Each job comes with its own port: the worker decodes the picture and sends its upright size,
- * gets the rectangle to take (in the picture's full-size pixels), and sends back the JPEG.
+ * gets the rectangle to take (in the picture's full-size pixels), and sends back the JPEG at the
+ * quality it was given.
  */
 export const CROP_WORKER_SOURCE = `
 'use strict';
@@ -59,7 +60,7 @@ function nextMessage(port) {
 }
 
 self.onmessage = async (event) => {
-  const { port, blob, stored, decodeSize, output } = event.data;
+  const { port, blob, stored, decodeSize, output, quality } = event.data;
   let picture;
   let canvas;
   try {
@@ -85,7 +86,7 @@ self.onmessage = async (event) => {
     );
     picture.source.close();
     picture = undefined;
-    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     if (!jpeg || jpeg.size === 0) throw new Error('The picture came out empty');
     port.postMessage({ jpeg });
   } catch (error) {

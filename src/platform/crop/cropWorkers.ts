@@ -7,6 +7,8 @@ export type WorkerCrop = {
   stored: Size | null;
   decodeSize: Size | null;
   output: Size;
+  /** JPEG quality of the crop, 0 to 1. */
+  quality: number;
   /** The rectangle to take once the upright size of the decoded picture is known. */
   rectFor(size: Size): Rect;
 };
@@ -136,8 +138,8 @@ function converse(member: Member, job: WorkerCrop): Promise<Blob> {
         fail(reason instanceof Error ? reason : new Error(String(reason)));
       }
     };
-    const { blob, stored, decodeSize, output } = job;
-    member.worker.postMessage({ port: channel.port2, blob, stored, decodeSize, output }, [
+    const { blob, stored, decodeSize, output, quality } = job;
+    member.worker.postMessage({ port: channel.port2, blob, stored, decodeSize, output, quality }, [
       channel.port2,
     ]);
   });

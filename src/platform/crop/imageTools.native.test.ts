@@ -1,3 +1,4 @@
+import { CROP_JPEG_QUALITY } from './cropQuality';
 import { imageTools } from './imageTools.native';
 
 // The manipulator stands in as a recorder of the steps asked of it: a picture of 4032 × 3024
@@ -58,9 +59,21 @@ describe('cropImage on phones', () => {
       ['crop', { originX: 1260, originY: 756, width: 1512, height: 1512 }],
       ['resize', { width: 1000, height: 1000 }],
       ['render', 'decoded'],
+      ['save', { format: 'jpeg', compress: CROP_JPEG_QUALITY }],
+    ]);
+    expect(CROP_JPEG_QUALITY).toBeLessThan(1);
+    expect(mockReleased.sort()).toEqual(['out', 'source']);
+  });
+
+  it('re-encodes a picture before cropping at full quality', async () => {
+    await expect(imageTools.resizeToJpeg('file:///picked.jpg', 4032, 3024)).resolves.toBe(
+      'file:///out.jpg',
+    );
+    expect(mockSteps).toEqual([
+      ['resize', { width: 4032, height: 3024 }],
+      ['render', 'file:///picked.jpg'],
       ['save', { format: 'jpeg', compress: 1 }],
     ]);
-    expect(mockReleased.sort()).toEqual(['out', 'source']);
   });
 
   it.each([

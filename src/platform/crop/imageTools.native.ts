@@ -1,13 +1,14 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
+import { CROP_JPEG_QUALITY, FULL_JPEG_QUALITY } from './cropQuality';
 import { cropRect } from './cropRect';
 import type { ImageTools } from './imageTools';
 import { checkOutputSize } from './outputSize';
 
-async function saveJpeg(image: ImageRef): Promise<string> {
+async function saveJpeg(image: ImageRef, compress: number): Promise<string> {
   try {
-    const { uri } = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
+    const { uri } = await image.saveAsync({ format: SaveFormat.JPEG, compress });
     return uri;
   } finally {
     image.release();
@@ -22,7 +23,10 @@ export const imageTools = {
 
   async resizeToJpeg(uri, width, height) {
     checkOutputSize(width, height);
-    return saveJpeg(await ImageManipulator.manipulate(uri).resize({ width, height }).renderAsync());
+    return saveJpeg(
+      await ImageManipulator.manipulate(uri).resize({ width, height }).renderAsync(),
+      FULL_JPEG_QUALITY,
+    );
   },
 
   async cropImage({ uri, areaWidth, areaHeight, outputWidth, outputHeight, placement }) {
@@ -38,7 +42,7 @@ export const imageTools = {
         .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })
         .resize({ width: outputWidth, height: outputHeight })
         .renderAsync();
-      return await saveJpeg(cropped);
+      return await saveJpeg(cropped, CROP_JPEG_QUALITY);
     } finally {
       source.release();
     }

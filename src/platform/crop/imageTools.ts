@@ -18,7 +18,8 @@ export interface ImageTools {
   /** A new JPEG (quality 100) of the picture at that size; gives its address. */
   resizeToJpeg(uri: string, width: number, height: number): Promise<string>;
   /**
-   * A new JPEG of exactly the output size holding what the crop area showed; gives its address.
+   * A new JPEG (`CROP_JPEG_QUALITY`) of exactly the output size holding what the crop area
+   * showed; gives its address.
    * Re-encoding drops the original's metadata (location included). Rejects rather than yield an
    * empty picture.
    */

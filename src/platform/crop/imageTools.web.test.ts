@@ -1,3 +1,4 @@
+import { CROP_JPEG_QUALITY } from './cropQuality';
 import { imageTools } from './imageTools.web';
 
 // Jest has no decoder or canvas: stand-ins record what the crop asks of them and what it leaves
@@ -6,8 +7,10 @@ type FakeCanvas = {
   width: number;
   height: number;
   drawn: unknown[][];
+  /** The type and quality asked of the encoder. */
+  encoded?: unknown[];
   getContext: () => unknown;
-  toBlob: (done: (blob: Blob | null) => void) => void;
+  toBlob: (done: (blob: Blob | null) => void, ...asked: unknown[]) => void;
 };
 
 let canvases: FakeCanvas[];
@@ -35,7 +38,10 @@ beforeEach(() => {
           height: 150,
           drawn: [],
           getContext: () => ({ drawImage: (...args: unknown[]) => canvas.drawn.push(args) }),
-          toBlob: (done) => setTimeout(() => done(blobOut)),
+          toBlob: (done, ...asked) => {
+            canvas.encoded = asked;
+            setTimeout(() => done(blobOut));
+          },
         };
         canvases.push(canvas);
         return canvas;
@@ -58,6 +64,7 @@ describe('cropImage in the browser', () => {
     await expect(imageTools.cropImage(params)).resolves.toBe('blob:cropped');
     expect(canvases).toHaveLength(1);
     expect(canvases[0].drawn).toEqual([[bitmaps[0], 200, 0, 800, 800, 0, 0, 1000, 1000]]);
+    expect(canvases[0].encoded).toEqual(['image/jpeg', CROP_JPEG_QUALITY]);
     expect(canvases[0]).toMatchObject({ width: 0, height: 0 });
     expect(bitmaps[0].close).toHaveBeenCalled();
   });
@@ -87,6 +94,8 @@ describe('resizeToJpeg in the browser', () => {
   it('draws the whole picture at the asked size and frees what it used', async () => {
     await expect(imageTools.resizeToJpeg('blob:picked', 600, 400)).resolves.toBe('blob:cropped');
     expect(canvases[0].drawn).toEqual([[bitmaps[0], 0, 0, 600, 400]]);
+    // A copy to be cropped later keeps full quality.
+    expect(canvases[0].encoded).toEqual(['image/jpeg', 1]);
     expect(canvases[0]).toMatchObject({ width: 0, height: 0 });
     expect(bitmaps[0].close).toHaveBeenCalled();
   });
@@ -186,6 +195,7 @@ describe('cropImage in workers', () => {
         stored: { width: 4032, height: 3024 },
         decodeSize: { width: 1512, height: 1134 },
         output: { width: 1000, height: 1000 },
+        quality: CROP_JPEG_QUALITY,
       },
     ]);
     expect(rects).toEqual([{ x: 200, y: 0, width: 800, height: 800 }]);

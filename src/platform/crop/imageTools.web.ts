@@ -1,4 +1,5 @@
 import { cropDecodeSize } from './cropDecodeSize';
+import { CROP_JPEG_QUALITY, FULL_JPEG_QUALITY } from './cropQuality';
 import { cropRect } from './cropRect';
 import { canStartCropWorkers, cropInWorker, CropWorkersUnavailable } from './cropWorkers';
 import type { CropParams, ImageTools } from './imageTools';
@@ -24,6 +25,7 @@ async function decode(source: string | Blob): Promise<ImageBitmap> {
 async function drawJpeg(
   width: number,
   height: number,
+  quality: number,
   draw: (context: CanvasRenderingContext2D) => void,
 ): Promise<string> {
   const canvas = document.createElement('canvas');
@@ -34,7 +36,7 @@ async function drawJpeg(
     if (!context) throw new Error('No canvas to draw the picture on');
     draw(context);
     const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', 1),
+      canvas.toBlob(resolve, 'image/jpeg', quality),
     );
     if (!blob || blob.size === 0) throw new Error('The picture came out empty');
     return URL.createObjectURL(blob);
@@ -65,6 +67,7 @@ async function workerCrop(blob: Blob, params: CropParams) {
     stored,
     decodeSize: stored && cropDecodeSize(stored, area, output, placement),
     output,
+    quality: CROP_JPEG_QUALITY,
     rectFor: (size: { width: number; height: number }) => cropRect(size, area, placement),
   };
 }
@@ -80,7 +83,7 @@ function cropOnPage(
       { width: areaWidth, height: areaHeight },
       placement,
     );
-    return drawJpeg(outputWidth, outputHeight, (context) => {
+    return drawJpeg(outputWidth, outputHeight, CROP_JPEG_QUALITY, (context) => {
       context.imageSmoothingQuality = 'high';
       context.drawImage(
         bitmap,
@@ -105,7 +108,9 @@ export const imageTools = {
   async resizeToJpeg(uri, width, height) {
     checkOutputSize(width, height);
     return withBitmap(uri, (bitmap) =>
-      drawJpeg(width, height, (context) => context.drawImage(bitmap, 0, 0, width, height)),
+      drawJpeg(width, height, FULL_JPEG_QUALITY, (context) =>
+        context.drawImage(bitmap, 0, 0, width, height),
+      ),
     );
   },
 

@@ -5,6 +5,7 @@ import { imagePicker } from './imagePicker.native';
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
 }));
 
 const picker = jest.mocked(ExpoImagePicker);
@@ -20,9 +21,9 @@ const shot = (name: string, extra: object = {}) => ({
 describe('the phone image picker', () => {
   test.each`
     options                                 | expected
-    ${{ quality: 0.8, mediaType: 'photo' }} | ${{ mediaTypes: 'images', exif: false, quality: 0.8, allowsMultipleSelection: false }}
-    ${{ selectionLimit: 10 }}               | ${{ mediaTypes: 'images', exif: false, allowsMultipleSelection: true, selectionLimit: 10, orderedSelection: true }}
-    ${{ selectionLimit: 0 }}                | ${{ mediaTypes: 'images', exif: false, allowsMultipleSelection: false }}
+    ${{ quality: 0.8, mediaType: 'photo' }} | ${{ mediaTypes: 'images', exif: false, quality: 0.8, preferredAssetRepresentationMode: 'compatible', allowsMultipleSelection: false }}
+    ${{ selectionLimit: 10 }}               | ${{ mediaTypes: 'images', exif: false, preferredAssetRepresentationMode: 'compatible', allowsMultipleSelection: true, selectionLimit: 10, orderedSelection: true }}
+    ${{ selectionLimit: 0 }}                | ${{ mediaTypes: 'images', exif: false, preferredAssetRepresentationMode: 'compatible', allowsMultipleSelection: false }}
   `('asks the library picker for $options', async ({ options, expected }) => {
     picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
     await imagePicker.launchImageLibrary(options);

@@ -36,6 +36,9 @@ export const imagePicker = {
     return answerOf(
       ExpoImagePicker.launchImageLibraryAsync({
         ...common(options),
+        // iOS hands HEIC photos over as JPEG, what the crop and the upload expect.
+        preferredAssetRepresentationMode:
+          ExpoImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
         allowsMultipleSelection: limit > 1,
         ...(limit > 1 ? { selectionLimit: limit, orderedSelection: true } : {}),
       }),

@@ -1,3 +1,5 @@
+import type { RefusedFile } from './refusedFile';
+
 /** What the picker is asked for. */
 export type ImagePickerOptions = {
   /** JPEG quality, 0 to 1. */
@@ -24,6 +26,8 @@ export type ImagePickerAnswer = {
   errorCode?: string;
   errorMessage?: string;
   assets?: PickedAsset[];
+  /** Chosen files left out, and why (a browser's chooser lets a person pick anything). */
+  refused?: RefusedFile[];
 };
 
 export interface ImagePicker {

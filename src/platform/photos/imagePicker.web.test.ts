@@ -4,8 +4,8 @@
 import { imagePicker } from './imagePicker.web';
 import { photoLibrary } from './photoLibrary.web';
 
-jest.mock('./photoLibrary.web', () => ({ photoLibrary: { addFiles: jest.fn() } }));
-const addFiles = jest.mocked(photoLibrary.addFiles);
+jest.mock('./photoLibrary.web', () => ({ photoLibrary: { importFiles: jest.fn() } }));
+const importFiles = jest.mocked(photoLibrary.importFiles);
 
 // jsdom opens no chooser: a click is recorded with the input it was on.
 const clicked: HTMLInputElement[] = [];
@@ -16,8 +16,8 @@ beforeEach(() => {
   ) {
     clicked.push(this);
   });
-  addFiles.mockImplementation(async (files) =>
-    files
+  importFiles.mockImplementation(async (files) => ({
+    photos: files
       .filter((file) => file.type.startsWith('image/'))
       .map((file, i) => ({
         uri: `blob:${(file as File).name}`,
@@ -29,7 +29,10 @@ beforeEach(() => {
         playableDuration: 0,
       }))
       .reverse(),
-  );
+    refused: files
+      .filter((file) => !file.type.startsWith('image/'))
+      .map((file) => ({ name: (file as File).name, reason: 'notPicture' as const })),
+  }));
 });
 
 function choose(input: HTMLInputElement, files: File[]) {
@@ -63,17 +66,20 @@ describe('the browser image picker', () => {
   );
 
   test.each`
-    chosen                         | limit | assets
-    ${['a.jpg', 'b.jpg']}          | ${10} | ${['a.jpg', 'b.jpg']}
-    ${['a.jpg', 'b.jpg', 'c.jpg']} | ${2}  | ${['a.jpg', 'b.jpg']}
-    ${['c.jpg']}                   | ${1}  | ${['c.jpg']}
+    chosen                                  | limit | assets                | over
+    ${['a.jpg', 'b.jpg']}                   | ${10} | ${['a.jpg', 'b.jpg']} | ${[]}
+    ${['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']} | ${2}  | ${['a.jpg', 'b.jpg']} | ${['c.jpg', 'd.jpg']}
+    ${['c.jpg']}                            | ${1}  | ${['c.jpg']}          | ${[]}
   `(
-    'hands back $assets in the order chosen, added to the library',
-    async ({ chosen, limit, assets }) => {
+    'hands back $assets in the order chosen, added to the library, and tells of $over',
+    async ({ chosen, limit, assets, over }) => {
       const answer = imagePicker.launchImageLibrary({ selectionLimit: limit });
       choose(clicked[0], chosen.map(photo));
-      const { assets: picked } = await answer;
-      expect(addFiles).toHaveBeenCalledWith(assets.map(() => expect.any(File)));
+      const { assets: picked, refused } = await answer;
+      expect(importFiles).toHaveBeenCalledWith(assets.map(() => expect.any(File)));
+      expect(refused).toEqual(
+        over.length ? over.map((name: string) => ({ name, reason: 'overLimit' })) : undefined,
+      );
       expect(picked).toEqual(
         assets.map((name: string) => ({
           uri: `blob:${name}`,
@@ -89,14 +95,30 @@ describe('the browser image picker', () => {
   test.each`
     what                  | files                                                 | failure                            | answer
     ${'an empty change'}  | ${[]}                                                 | ${null}                            | ${{ didCancel: true }}
-    ${'only a text file'} | ${[new File(['x'], 'n.txt', { type: 'text/plain' })]} | ${null}                            | ${{ errorCode: 'others', errorMessage: 'none of the chosen files is a picture' }}
+    ${'only a text file'} | ${[new File(['x'], 'n.txt', { type: 'text/plain' })]} | ${null}                            | ${{ errorCode: 'others', errorMessage: 'none of the chosen files is a picture', refused: [{ name: 'n.txt', reason: 'notPicture' }] }}
     ${'a full storage'}   | ${[photo('a.jpg')]}                                   | ${new Error('QuotaExceededError')} | ${{ errorCode: 'others', errorMessage: 'QuotaExceededError' }}
   `('answers $what without assets', async ({ files, failure, answer }) => {
-    if (failure) addFiles.mockRejectedValueOnce(failure);
+    if (failure) importFiles.mockRejectedValueOnce(failure);
     const picked = imagePicker.launchImageLibrary({ selectionLimit: 10 });
     choose(clicked[0], files);
     expect(await picked).toEqual(answer);
   });
+
+  test.each(['change', 'cancel'])(
+    'gives focus back to the control that opened the chooser after a %s',
+    async (ending) => {
+      const opener = document.body.appendChild(document.createElement('button'));
+      opener.focus();
+      const answer = imagePicker.launchImageLibrary({ selectionLimit: 10 });
+      // The browser's chooser takes focus from the page while it is open.
+      opener.blur();
+      if (ending === 'change') choose(clicked[0], [photo('a.jpg')]);
+      else clicked[0].dispatchEvent(new Event('cancel'));
+      await answer;
+      expect(document.activeElement).toBe(opener);
+      opener.remove();
+    },
+  );
 
   describe('where the input has no cancel event', () => {
     const descriptor = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'oncancel');

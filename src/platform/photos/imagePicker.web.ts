@@ -1,6 +1,7 @@
 import type { ImagePicker, ImagePickerAnswer, ImagePickerOptions } from './imagePicker';
 import { pickedAsset, selectionLimitOf } from './pickedAssets';
 import { photoLibrary } from './photoLibrary.web';
+import type { RefusedFile } from './refusedFile';
 
 // Without the input's own cancel event, a chooser closed empty shows only as the window getting
 // focus back with no change; a change, when there is one, comes within this time.
@@ -13,13 +14,25 @@ function cancelEventSupported(): boolean {
 async function answerFor(files: File[], limit: number): Promise<ImagePickerAnswer> {
   const chosen = files.slice(0, limit);
   if (chosen.length === 0) return { didCancel: true };
+  const over: RefusedFile[] = files.slice(limit).map((file) => ({
+    name: file.name,
+    reason: 'overLimit',
+  }));
   try {
+    const imported = await photoLibrary.importFiles(chosen);
+    const refused = [...imported.refused, ...over];
+    const told = refused.length > 0 ? { refused } : {};
     // The library answers newest first; the person's order is the reverse.
-    const photos = (await photoLibrary.addFiles(chosen)).reverse();
+    const photos = [...imported.photos].reverse();
     if (photos.length === 0) {
-      return { errorCode: 'others', errorMessage: 'none of the chosen files is a picture' };
+      return {
+        errorCode: 'others',
+        errorMessage: 'none of the chosen files is a picture',
+        ...told,
+      };
     }
     return {
+      ...told,
       assets: photos.map((photo) =>
         pickedAsset({
           uri: photo.uri,
@@ -42,6 +55,8 @@ function choose(options: ImagePickerOptions, camera: boolean): Promise<ImagePick
   input.accept = 'image/*';
   input.multiple = limit > 1;
   if (camera) input.setAttribute('capture', 'environment');
+  // The control that opened the chooser gets focus back once it closes, however it closes.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   input.style.display = 'none';
   input.setAttribute('aria-hidden', 'true');
   input.tabIndex = -1;
@@ -61,6 +76,9 @@ function choose(options: ImagePickerOptions, camera: boolean): Promise<ImagePick
     clearTimeout(fallback);
     window.removeEventListener('focus', onFocus);
     input.remove();
+    const focused = document.activeElement;
+    if (opener?.isConnected && (!focused || focused === document.body || focused === input))
+      opener.focus();
     settle(files);
   };
   input.addEventListener('change', () => finish(Array.from(input.files ?? [])));

@@ -32,6 +32,7 @@ export const photoLibrary = {
   },
   // The phone's library is the system's; the app adds nothing to it.
   addFiles: async () => [],
+  importFiles: async () => ({ photos: [], refused: [] }),
   subscribe(listener) {
     const subscription = MediaLibrary.addListener(() => listener());
     return () => subscription.remove();

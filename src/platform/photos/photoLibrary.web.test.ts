@@ -108,6 +108,22 @@ describe('the browser photo library', () => {
     expect((await library.getPhotos({ first: 10 })).edges.map((p) => p.filename)).toEqual(kept);
   });
 
+  test('says which files it left out and why, in the order given', async () => {
+    const library = freshLibrary();
+    const { photos, refused } = await library.importFiles([
+      new File(['text'], 'notes.txt', { type: 'text/plain' }),
+      picture('a.jpg'),
+      picture('broken.jpg', 'garbage'),
+      new File(['?'], 'clip.mp4', { type: 'video/mp4' }),
+    ]);
+    expect(photos.map((p) => p.filename)).toEqual(['a.jpg']);
+    expect(refused).toEqual([
+      { name: 'notes.txt', reason: 'notPicture' },
+      { name: 'broken.jpg', reason: 'unreadable' },
+      { name: 'clip.mp4', reason: 'notPicture' },
+    ]);
+  });
+
   test('hands added pictures back newest first and tells subscribers after each add', async () => {
     const library = freshLibrary();
     const heard: string[][] = [];

@@ -1,5 +1,7 @@
-import type { LibraryPage, LibraryPhoto, PhotoLibrary } from './photoLibrary';
+import { toDecodable } from './heic';
+import type { ImportedFiles, LibraryPage, LibraryPhoto, PhotoLibrary } from './photoLibrary';
 import { makeThumbnail } from './photoThumbnail';
+import { fileNameOf, type RefusedFile } from './refusedFile';
 
 // The photos this person handed the page (picked, taken or dropped), kept across reloads.
 const DB_NAME = 'pelsora-photo-library';
@@ -72,19 +74,47 @@ function toLibraryPhoto(key: number, stored: StoredPhoto): LibraryPhoto {
 
 const listeners = new Set<() => void>();
 
-function isPicture(file: Blob): boolean {
-  return file.type.startsWith('image/');
-}
+type Described = StoredPhoto | RefusedFile;
 
-async function describe(file: Blob, addedAt: number): Promise<StoredPhoto | null> {
+async function describe(file: Blob, addedAt: number): Promise<Described> {
+  const name = fileNameOf(file);
+  // HEIC photos (what iPhones take) become JPEG here; anything else not a picture is refused.
+  const picture = await toDecodable(file).catch(() => null);
+  if (picture === 'notPicture') return { name, reason: 'notPicture' };
   try {
-    const { width, height, thumbnail } = await makeThumbnail(file);
-    const name = typeof (file as File).name === 'string' ? (file as File).name : '';
-    return { picture: file, thumbnail, width, height, name, size: file.size, addedAt };
+    if (!picture) throw new Error('not decoded');
+    const { width, height, thumbnail } = await makeThumbnail(picture);
+    return { picture, thumbnail, width, height, name, size: picture.size, addedAt };
   } catch {
     // Says it is a picture but does not decode: not one the gallery could show.
-    return null;
+    return { name, reason: 'unreadable' };
   }
+}
+
+const isRefused = (described: Described): described is RefusedFile => 'reason' in described;
+
+async function importFiles(files: readonly Blob[]): Promise<ImportedFiles> {
+  const addedAt = Date.now();
+  const described = await Promise.all(files.map((f) => describe(f, addedAt)));
+  const refused = described.filter(isRefused);
+  const photos = described.filter((photo): photo is StoredPhoto => !isRefused(photo));
+  if (photos.length === 0) return { photos: [], refused };
+  const transaction = (await openDatabase()).transaction(PHOTOS, 'readwrite');
+  const store = transaction.objectStore(PHOTOS);
+  const requests = photos.map((photo) => store.add(photo));
+  await completion(transaction);
+  const added = photos.map((photo, i) => toLibraryPhoto(requests[i].result as number, photo));
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      // One failing listener must not keep the others or this add from finishing.
+      setTimeout(() => {
+        throw error;
+      });
+    }
+  }
+  return { photos: added.reverse(), refused };
 }
 
 export const photoLibrary = {
@@ -120,27 +150,10 @@ export const photoLibrary = {
   },
 
   async addFiles(files) {
-    const addedAt = Date.now();
-    const described = await Promise.all(files.filter(isPicture).map((f) => describe(f, addedAt)));
-    const photos = described.filter((photo): photo is StoredPhoto => photo !== null);
-    if (photos.length === 0) return [];
-    const transaction = (await openDatabase()).transaction(PHOTOS, 'readwrite');
-    const store = transaction.objectStore(PHOTOS);
-    const requests = photos.map((photo) => store.add(photo));
-    await completion(transaction);
-    const added = photos.map((photo, i) => toLibraryPhoto(requests[i].result as number, photo));
-    for (const listener of [...listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        // One failing listener must not keep the others or this add from finishing.
-        setTimeout(() => {
-          throw error;
-        });
-      }
-    }
-    return added.reverse();
+    return (await importFiles(files)).photos;
   },
+
+  importFiles,
 
   subscribe(listener) {
     const entry = () => listener();

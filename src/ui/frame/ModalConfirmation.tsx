@@ -12,6 +12,9 @@ export type ModalConfirmationProps = {
   onConfirmed: () => void;
   onDeclined: () => void;
   onClose: () => void;
+  /** The answers' labels, when "Да" and "Нет" would not say what they do. */
+  confirmLabel?: string;
+  declineLabel?: string;
 };
 
 /** A yes/no question; it never closes by itself, every caller sets `isOpen` back. */
@@ -21,6 +24,8 @@ export function ModalConfirmation({
   onConfirmed,
   onDeclined,
   onClose,
+  confirmLabel = 'Да',
+  declineLabel = 'Нет',
 }: ModalConfirmationProps) {
   // Under a screen pushed above, the dialog steps aside: the kit's dialog claims every back press
   // while it is shown, and those belong to the navigator then. It comes back with its screen.
@@ -50,19 +55,19 @@ export function ModalConfirmation({
             <View style={styles.row}>
               <Pressable
                 role="button"
-                aria-label="Да"
+                aria-label={confirmLabel}
                 onPress={onConfirmed}
                 style={[styles.button, styles.yes]}
               >
-                <SmallText style={styles.yesLabel}>Да</SmallText>
+                <SmallText style={styles.yesLabel}>{confirmLabel}</SmallText>
               </Pressable>
               <Pressable
                 role="button"
-                aria-label="Нет"
+                aria-label={declineLabel}
                 onPress={onDeclined}
                 style={[styles.button, styles.no]}
               >
-                <SmallText style={styles.noLabel}>Нет</SmallText>
+                <SmallText style={styles.noLabel}>{declineLabel}</SmallText>
               </Pressable>
             </View>
           </View>

@@ -156,8 +156,10 @@ function useWindowTitle(title: string) {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  // Chromium draws its own `auto` ring whatever the width: a clear colour is what hides it.
-  heading: { outlineWidth: 0, outlineColor: 'transparent' },
+  // Focus lands here only to start the screen's reading: no ring. The browser's own `auto` ring
+  // keeps a white inner line whatever its colour (a dot on the camera's black): a solid one of no
+  // width replaces it.
+  heading: { outlineWidth: 0, outlineColor: 'transparent', outlineStyle: 'solid' },
   // Kept in the page (a screen reader finds it) but takes no room and shows nothing.
   unseen: {
     position: 'absolute',
