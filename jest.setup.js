@@ -19,6 +19,14 @@ jest.mock('./src/core/http/loadAuthorizedAxios', () => ({
   loadAuthorizedAxios: () =>
     Promise.resolve().then(() => require('./src/core/http/authorizedAxios')),
 }));
+jest.mock('./src/ui/frame/loadAppNotices', () => {
+  const { loadOnDemand } = jest.requireActual('./src/platform/onDemand/loadOnDemand');
+  return {
+    appNoticesCode: loadOnDemand(() =>
+      Promise.resolve().then(() => require('./src/ui/frame/AppNotices').AppNotices),
+    ),
+  };
+});
 jest.mock('./src/core/cache/loadAccountPersister', () => {
   const { loadOnDemand } = jest.requireActual('./src/platform/onDemand/loadOnDemand');
   return {

@@ -17,7 +17,7 @@ import { GestureRoot } from './platform/GestureRoot';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
 import { whenIdle } from './platform/onDemand/whenIdle';
-import { AppNotices } from './ui/frame/AppNotices';
+import { LazyAppNotices } from './ui/frame/LazyAppNotices';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 
@@ -82,7 +82,7 @@ export default function App() {
             <AuthProvider>
               <PaperProvider>
                 <RootNavigation />
-                <AppNotices />
+                <LazyAppNotices />
               </PaperProvider>
             </AuthProvider>
           </BackgroundProvider>

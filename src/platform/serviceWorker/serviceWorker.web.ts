@@ -1,5 +1,5 @@
 import type { ServiceWorker } from './serviceWorker';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint } from '../onDemand/afterFirstPaint';
 
 const WORKER_URL = '/sw.js';
 

@@ -1,4 +1,4 @@
-import { whenIdle } from '../onDemand/whenIdle';
+import { whenIdle } from './whenIdle';
 
 /** A page left in a background tab paints nothing; the work still runs after this long. */
 export const FIRST_PAINT_WAIT_MS = 10_000;
@@ -6,9 +6,14 @@ export const FIRST_PAINT_WAIT_MS = 10_000;
 /**
  * Runs `work` once the page has painted its first content (the first screen: the root is
  * empty before it) and is idle; where the browser does not report paints, once the page has
- * loaded and is idle.
+ * loaded and is idle. On phones, once idle.
  */
 export function afterFirstPaint(work: () => void): void {
+  // Phones draw natively: the first frame is not held up by what loads next.
+  if (typeof document === 'undefined') {
+    whenIdle(work);
+    return;
+  }
   let done = false;
   const once = () => {
     if (done) return;
@@ -32,4 +37,9 @@ export function afterFirstPaint(work: () => void): void {
   } else {
     window.addEventListener('load', once, { once: true });
   }
+}
+
+/** `afterFirstPaint` as a promise. */
+export function firstPaintDone(): Promise<void> {
+  return new Promise((resolve) => afterFirstPaint(resolve));
 }
