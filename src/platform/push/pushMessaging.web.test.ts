@@ -30,6 +30,10 @@ jest.mock('firebase/messaging', () => ({
     return () => void (sdk.unsubscribed = true);
   },
 }));
+jest.mock('./loadWebPush', () => {
+  const { loadOnDemand } = jest.requireActual('../onDemand/loadOnDemand');
+  return { webPushCode: loadOnDemand(() => Promise.resolve().then(() => require('./webPush'))) };
+});
 jest.mock('./loadFirebaseWeb', () => {
   const { loadOnDemand } = jest.requireActual('../onDemand/loadOnDemand');
   return { firebaseWeb: loadOnDemand(() => Promise.resolve(jest.requireActual('./firebaseWeb'))) };
@@ -60,10 +64,9 @@ const asked: string[] = [];
 function freshPage(project: FirebaseWebProject | null) {
   let push!: PushMessaging;
   let messages!: WebPushMessages;
-  jest.isolateModules(() => {
-    push = require('./pushMessaging.web').pushMessaging;
-    messages = require('./webPushMessages').webPushMessages;
-  });
+  jest.resetModules();
+  push = require('./pushMessaging.web').pushMessaging;
+  messages = require('./webPushMessages').webPushMessages;
   push.setUp({ serviceUrl: SERVICE, firebaseWeb: project });
   return Object.assign(push, { messages });
 }
