@@ -74,34 +74,12 @@ export const CRASH_REPORTER_DSN = setting('CRASH_REPORTER_DSN');
 /** Share of performance traces the crash reporter samples. */
 export const TRACE_SAMPLE_RATE = 0.1;
 
-const FIREBASE_FIELDS = ['apiKey', 'projectId', 'messagingSenderId', 'appId'];
-
 /**
- * The web app's Firebase project from its JSON configuration and public VAPID key, or null
- * when either is missing or unreadable (the web build's worker script refuses such a build).
+ * Web push through Firebase, as the build gives it: the web app's configuration (JSON text) and
+ * the project's public VAPID key; read by the web's push code when someone signs in. Phones take
+ * their projects from the native project files.
  */
-export function readFirebaseWebProject(
-  configText: string,
-  vapidKey: string,
-): { config: Record<string, string>; vapidKey: string } | null {
-  if (!configText || !vapidKey) return null;
-  let config: unknown;
-  try {
-    config = JSON.parse(configText);
-  } catch {
-    return null;
-  }
-  if (typeof config !== 'object' || config === null) return null;
-  const fields = config as Record<string, unknown>;
-  if (!FIREBASE_FIELDS.every((name) => typeof fields[name] === 'string' && fields[name] !== '')) {
-    return null;
-  }
-  const strings = Object.entries(fields).filter(([, value]) => typeof value === 'string');
-  return { config: Object.fromEntries(strings) as Record<string, string>, vapidKey };
-}
-
-/** Web push through Firebase; phones take their projects from the native project files. */
-export const FIREBASE_WEB_PROJECT =
-  Platform.OS === 'web'
-    ? readFirebaseWebProject(setting('FIREBASE_WEB_CONFIG'), setting('FIREBASE_VAPID_KEY'))
-    : null;
+export const FIREBASE_WEB_SETTINGS = {
+  configText: Platform.OS === 'web' ? setting('FIREBASE_WEB_CONFIG') : '',
+  vapidKey: Platform.OS === 'web' ? setting('FIREBASE_VAPID_KEY') : '',
+};

@@ -29,10 +29,17 @@ export interface FirebaseWebProject {
   vapidKey: string;
 }
 
+/** The build's settings of the web's Firebase project, as given (empty when not given). */
+export interface FirebaseWebSettings {
+  /** The web app's configuration as JSON text. */
+  configText: string;
+  vapidKey: string;
+}
+
 export interface PushSetUp {
   /** The service's base URL. */
   serviceUrl: string;
-  firebaseWeb: FirebaseWebProject | null;
+  firebaseWeb: FirebaseWebSettings;
 }
 
 export interface PushConnection {

@@ -67,7 +67,12 @@ function freshPage(project: FirebaseWebProject | null) {
   jest.resetModules();
   push = require('./pushMessaging.web').pushMessaging;
   messages = require('./webPushMessages').webPushMessages;
-  push.setUp({ serviceUrl: SERVICE, firebaseWeb: project });
+  push.setUp({
+    serviceUrl: SERVICE,
+    firebaseWeb: project
+      ? { configText: JSON.stringify(project.config), vapidKey: project.vapidKey }
+      : { configText: '', vapidKey: '' },
+  });
   return Object.assign(push, { messages });
 }
 

@@ -3,15 +3,19 @@
 import { loadOnDemand } from '../onDemand/loadOnDemand';
 import { serviceWorker } from '../serviceWorker/serviceWorker';
 import { findDevRelay } from './devRelay';
+import { readFirebaseWebProject } from './firebaseWebProject';
 import { openEventStream } from './eventStream';
 import { firebaseWeb } from './loadFirebaseWeb';
-import type { PushConnection, PushSetUp } from './pushMessaging';
+import type { FirebaseWebProject, PushConnection, PushSetUp } from './pushMessaging';
 import { webPushMessages } from './webPushMessages';
 
-let setUp: PushSetUp = { serviceUrl: '', firebaseWeb: null };
+let setUp: { serviceUrl: string; firebaseWeb: FirebaseWebProject | null } = {
+  serviceUrl: '',
+  firebaseWeb: null,
+};
 
 export function setUpWebPush(given: PushSetUp): void {
-  setUp = given;
+  setUp = { serviceUrl: given.serviceUrl, firebaseWeb: readFirebaseWebProject(given.firebaseWeb) };
 }
 
 // Asked once a page; a network failure is forgotten, so a later sign-in asks again.
