@@ -52,7 +52,7 @@ test('the app runs under its content policy: sign-in, feed, camera, crop, galler
   await button(page, 'Галерея').click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    button(page, 'Выбрать фото на устройстве').click(),
+    button(page, 'Галерея: выбрать фото на устройстве').click(),
   ]);
   await chooser.setFiles([
     { name: 'green.jpg', mimeType: 'image/jpeg', buffer: plainJpeg([0, 200, 0]) },

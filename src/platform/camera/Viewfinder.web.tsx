@@ -10,7 +10,7 @@ import type {
   ViewfinderProps,
   cameraDevices as declaredDevices,
 } from './Viewfinder';
-import { CameraVideo, cameraApi, playCameraStream } from './webCamera';
+import { CameraVideo, cameraApi, firstFrame, playCameraStream } from './webCamera';
 
 type Capabilities = VideoCapabilities & { facingMode?: string[]; focusMode?: string[] };
 
@@ -51,9 +51,10 @@ async function webCameraDevices(): Promise<CameraDevice[]> {
 }
 
 async function capture(video: HTMLVideoElement | null): Promise<CameraPhoto> {
-  const width = video?.videoWidth ?? 0;
-  const height = video?.videoHeight ?? 0;
-  if (!video || width === 0 || height === 0) throw new Error('The camera shows no picture yet');
+  if (!video) throw new Error('The camera shows no picture yet');
+  await firstFrame(video);
+  const width = video.videoWidth;
+  const height = video.videoHeight;
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { playCameraStream } from './webCamera';
+import { firstFrame, playCameraStream } from './webCamera';
 
 function fakeStream() {
   const track = { stop: jest.fn() };
@@ -77,5 +77,39 @@ describe('playCameraStream', () => {
     await settle();
     expect(events.onRefused).toHaveBeenCalledTimes(told);
     if (told) expect(events.onRefused).toHaveBeenCalledWith(error);
+  });
+});
+
+describe('the first picture of a starting camera', () => {
+  function video(width: number) {
+    const element = document.createElement('video');
+    Object.defineProperty(element, 'videoWidth', { get: () => width, configurable: true });
+    Object.defineProperty(element, 'videoHeight', { get: () => (width ? 480 : 0) });
+    return {
+      element,
+      show: () => {
+        width = 640;
+        element.dispatchEvent(new Event('loadeddata'));
+      },
+    };
+  }
+
+  test('is waited for when the shutter comes before it', async () => {
+    const { element, show } = video(0);
+    let taken = false;
+    const waiting = firstFrame(element, 1000).then(() => (taken = true));
+    await Promise.resolve();
+    expect(taken).toBe(false);
+    show();
+    await waiting;
+    expect(taken).toBe(true);
+  });
+
+  test('is there at once when the video already shows one', async () => {
+    await expect(firstFrame(video(640).element, 1)).resolves.toBeUndefined();
+  });
+
+  test('that never comes is an error, not a photo', async () => {
+    await expect(firstFrame(video(0).element, 20)).rejects.toThrow('no picture');
   });
 });

@@ -11,6 +11,30 @@ export function stopStream(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
+/**
+ * Resolves once the video shows a picture. A shutter pressed while the stream is still starting
+ * takes the first picture that comes instead of nothing; one that never comes is an error.
+ */
+export function firstFrame(video: HTMLVideoElement, timeoutMs = 5000): Promise<void> {
+  const showing = () => video.videoWidth > 0 && video.videoHeight > 0;
+  if (showing()) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const settle = (error?: Error) => {
+      clearTimeout(timer);
+      video.removeEventListener('loadeddata', check);
+      video.removeEventListener('resize', check);
+      if (error) reject(error);
+      else resolve();
+    };
+    const check = () => {
+      if (showing()) settle();
+    };
+    const timer = setTimeout(() => settle(new Error('The camera shows no picture yet')), timeoutMs);
+    video.addEventListener('loadeddata', check);
+    video.addEventListener('resize', check);
+  });
+}
+
 type StreamEvents = {
   /** The stream plays in the video. */
   onStream?: (stream: MediaStream) => void;
