@@ -6,6 +6,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.queryCache.js'],
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@preeternal|expo|@expo|react-navigation|@react-navigation|@sentry|@gorhom|react-native-svg|react-native-paper|react-native-web|use-debounce))',
         '/node_modules/react-native-reanimated/plugin/',

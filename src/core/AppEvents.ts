@@ -1,4 +1,4 @@
-export type AppEventName = 'newNotification' | 'goToActions' | 'homeTabPressed';
+export type AppEventName = 'newNotification' | 'goToActions' | 'homeTabPressed' | 'pushReconnected';
 export type AppEventListener = () => void;
 
 const listeners = new Map<AppEventName, Set<AppEventListener>>();

@@ -44,6 +44,14 @@ export type { IconComponent, IconProps } from './icons/IconSvg';
 export { AppColumn } from './layout/AppColumn';
 export { COLUMN_WIDTH, columnWidth, useColumnWidth } from './layout/columnWidth';
 export { useFittedWidth } from './layout/useFittedWidth';
+export {
+  ListBusy,
+  ListState,
+  LoadError,
+  type ListStateProps,
+  type LoadErrorProps,
+} from './lists/ListState';
+export { RefreshButton, type RefreshButtonProps } from './lists/RefreshButton';
 export { RowGroup, type RowGroupProps } from './lists/RowGroup';
 export { recordKeys, useRecordKeys } from './lists/useRecordKeys';
 export { RefusalNotice } from './photos/RefusalNotice';

@@ -1,17 +1,24 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { getActions, type Account, type Post } from '../../core/api';
+import { getActions, type Account, type Action as ActionRecord, type Post } from '../../core/api';
 import { AppEvents } from '../../core/AppEvents';
 import { useAuth } from '../../core/session/AuthContext';
 import { reportError } from '../../core/log';
-import { usePagedList, type PageSource } from '../../core/hooks/usePagedList';
+import { usePagedQuery, type Cursor, type PageSource } from '../../core/query';
 import type { MainTabScreenProps } from '../../navigation/routes';
-import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame } from '../../ui';
+import {
+  BACKGROUND_WHITE,
+  EmptyList,
+  Header,
+  ListState,
+  RefreshButton,
+  ScreenFrame,
+} from '../../ui';
 import { ActionsTabActiveIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import { Action } from './Action';
-import { lastDateText, withHeadings, type ShownAction } from './actionHeadings';
+import { withHeadings, type ShownAction } from './actionHeadings';
 
 const EMPTY_TEXT = 'Чтобы увидеть действия, подписывайтесь и делитесь своими фото и видео';
 
@@ -25,10 +32,10 @@ async function reported<T>(request: Promise<T>): Promise<T> {
   }
 }
 
-const PAGES: PageSource<ShownAction> = {
-  first: async () => withHeadings(await reported(getActions()), ''),
+const PAGES: PageSource<ActionRecord | null> = {
+  page: (cursor?: Cursor) => reported(getActions(cursor?.skip)),
   // Empty entries count in `skip` like any other.
-  next: async (held) => withHeadings(await reported(getActions(held.length)), lastDateText(held)),
+  next: (held) => ({ skip: held.length }),
 };
 
 const keyOf = (_: ShownAction, index: number) => String(index);
@@ -37,12 +44,23 @@ const keyOf = (_: ShownAction, index: number) => String(index);
 export default function ActionList({ navigation }: MainTabScreenProps<'Actions'>) {
   // Another account's entries must never stay on screen: the account is what the list shows.
   const account = useAuth().currentAccount?.username ?? '';
-  const { items, refresh, loadMore, refreshSoon, refreshing } = usePagedList(PAGES, account);
+  const { items, refresh, loadMore, refreshSoon, refreshing, loading, failed } = usePagedQuery(
+    'actions',
+    [account],
+    PAGES,
+  );
+  // Headings are drawn from the entries as the service sent them, the whole list at once.
+  const shown = useMemo(() => withHeadings(items, ''), [items]);
 
   // A notification is news the list must not miss, even while a page is on its way.
   useEffect(() => {
     AppEvents.addListener('newNotification', refreshSoon);
-    return () => AppEvents.removeListener('newNotification', refreshSoon);
+    // So is a reopened push stream: what was sent while it was down never arrives.
+    AppEvents.addListener('pushReconnected', refreshSoon);
+    return () => {
+      AppEvents.removeListener('newNotification', refreshSoon);
+      AppEvents.removeListener('pushReconnected', refreshSoon);
+    };
   }, [refreshSoon]);
 
   const openPost = useCallback(
@@ -58,17 +76,23 @@ export default function ActionList({ navigation }: MainTabScreenProps<'Actions'>
     ({ item }) => <Action entry={item} onOpenPost={openPost} onOpenProfile={openProfile} />,
     [openPost, openProfile],
   );
-  const empty = useMemo(
-    () => (refreshing ? null : <EmptyList icon={ActionsTabActiveIcon} text={EMPTY_TEXT} />),
-    [refreshing],
+  const empty = (
+    <ListState
+      loading={loading}
+      failed={failed}
+      onRetry={() => void refresh()}
+      empty={<EmptyList icon={ActionsTabActiveIcon} text={EMPTY_TEXT} />}
+    />
   );
 
   return (
     <ScreenFrame title="Действия" style={styles.screen}>
-      <Header title="Действия" />
+      <Header title="Действия">
+        <RefreshButton onPress={() => void refresh()} busy={refreshing} />
+      </Header>
       <List
         testID="action-list"
-        data={items}
+        data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
         refreshing={refreshing}

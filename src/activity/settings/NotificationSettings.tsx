@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import {
   getNotificationSettings,
   updateNotificationSetting,
+  type NotificationChoice,
+  type NotificationField,
   type NotificationSettings as Settings,
 } from '../../core/api';
-import { logDebug } from '../../core/log';
-import { BACKGROUND_WHITE, Header, ICON_COLOR, ScreenFrame } from '../../ui';
+import { cacheKey, queryClient, sendChange, useRecordQuery } from '../../core/query';
+import { useAuth } from '../../core/session/AuthContext';
+import { BACKGROUND_WHITE, Header, ListBusy, LoadError, ScreenFrame } from '../../ui';
 import { NOTIFICATION_GROUPS } from './notificationGroups';
 import { NotificationSettingPicker } from './NotificationSettingPicker';
 import type { SettingsScreenProps } from './SettingsParamList';
@@ -16,41 +18,47 @@ import type { SettingsScreenProps } from './SettingsParamList';
 export default function NotificationSettings({
   navigation,
 }: SettingsScreenProps<'NotificationSettings'>) {
-  const [settings, setSettings] = useState<Settings>();
+  const me = useAuth().currentAccount?.username ?? '';
+  // Asked anew on each opening; a failed read offers "Повторить" instead of spinning for ever.
+  const {
+    data: settings,
+    isError,
+    refetch,
+  } = useRecordQuery('notificationSettings', [], getNotificationSettings);
 
-  useEffect(() => {
-    let shown = true;
-    getNotificationSettings().then(
-      (answer) => shown && setSettings(answer),
-      // The indicator stays: there is nothing to choose from until the service answers.
-      (error: unknown) => logDebug('notification settings failed', error),
+  // A refused change returns the picker to its choice; one taken is kept for the next opening.
+  const change = (field: NotificationField, value: NotificationChoice) =>
+    sendChange('notificationSetting', (v) => updateNotificationSetting(v.field, v.value), {
+      field,
+      value,
+    }).then(() =>
+      queryClient.setQueryData<Settings>(cacheKey(me, 'notificationSettings'), (old) =>
+        old ? { ...old, [field]: value } : old,
+      ),
     );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   return (
     <ScreenFrame title="Уведомления" style={styles.page}>
       <Header navigation={navigation} title="Уведомления" />
       <ScrollView contentContainerStyle={styles.content}>
         {settings ? (
-          NOTIFICATION_GROUPS.map(({ title, field, options }) => (
-            <NotificationSettingPicker
-              key={field}
-              title={title}
-              options={options}
-              value={settings[field] || options[0].value}
-              onChange={(value) => updateNotificationSetting(field, value)}
-            />
-          ))
+          NOTIFICATION_GROUPS.map(({ title, field, options }) => {
+            const value = settings[field] || options[0].value;
+            return (
+              <NotificationSettingPicker
+                // A fresh answer with another choice draws the picker anew.
+                key={`${field}:${value}`}
+                title={title}
+                options={options}
+                value={value}
+                onChange={(next) => change(field, next).then(() => undefined)}
+              />
+            );
+          })
+        ) : isError ? (
+          <LoadError onRetry={() => void refetch()} />
         ) : (
-          <ActivityIndicator
-            color={ICON_COLOR}
-            style={styles.busy}
-            aria-label="Загрузка"
-            testID="settings-busy"
-          />
+          <ListBusy />
         )}
       </ScrollView>
     </ScreenFrame>
@@ -60,5 +68,4 @@ export default function NotificationSettings({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
   content: { paddingBottom: 30 },
-  busy: { marginTop: 30 },
 });

@@ -133,14 +133,18 @@ describe('notification choices', () => {
     expect(chosenTitles()).toEqual(expected);
   });
 
-  test('until the service answers only a busy mark shows; a failed read keeps it', async () => {
+  test('until the service answers only a busy mark shows; a failed read offers "Повторить"', async () => {
     const read = deferred<NotificationSettings>();
     await showNotifications(read.promise);
-    expect(screen.getByTestId('settings-busy')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
     await act(async () => read.reject(new Error('offline')));
-    expect(screen.getByTestId('settings-busy')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
     expect(screen.queryByRole('radio')).toBeNull();
+
+    jest.mocked(getNotificationSettings).mockResolvedValueOnce({ subscriptions: 'none' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findAllByRole('radio')).not.toHaveLength(0);
   });
 
   test('"Отключены" under "Новые подписчики" sends that one field', async () => {

@@ -3,6 +3,7 @@ import { InteractionManager } from 'react-native';
 
 import { localNotifications } from '../../platform/notifications/localNotifications';
 import { pushMessaging } from '../../platform/push/pushMessaging';
+import { AppEvents } from '../AppEvents';
 import { getOwnAccounts } from '../api';
 import { logDebug } from '../log';
 import { fromHuawei } from './buildLocalNotification';
@@ -54,7 +55,11 @@ export function usePushListeners(authed: boolean): void {
     const registration = InteractionManager.runAfterInteractions(() => {
       void registerAfterSignIn();
     });
-    const disconnect = pushMessaging.connect({ renew });
+    const disconnect = pushMessaging.connect({
+      renew,
+      // Messages sent during the gap never come: the activity asks for its news itself.
+      reopened: () => AppEvents.emit('pushReconnected'),
+    });
     return () => {
       registration.cancel();
       disconnect();

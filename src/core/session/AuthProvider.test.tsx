@@ -27,6 +27,7 @@ jest.mock(
 jest.mock('../../platform/storage/cookies', () => require('../testing/fakePlatform').cookiesModule);
 const mockNetwork = { listeners: new Set<(connected: boolean) => void>() };
 jest.mock('../../platform/network/networkState', () => ({
+  watchNetwork: () => () => undefined,
   networkState: {
     subscribe(listener: (connected: boolean) => void) {
       mockNetwork.listeners.add(listener);

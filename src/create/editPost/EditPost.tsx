@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { freshTabs } from '../../navigation/freshTabs';
 import { updatePost, type Post } from '../../core/api';
+import { changePost } from '../../core/query';
 import { getPhotoSource } from '../../core/photoSource';
 import { useFormRequest } from '../../core/hooks/useFormRequest';
 import type { MainStackScreenProps } from '../../navigation/routes';
@@ -37,6 +38,8 @@ function EditForm({ post, postId, navigation }: FormProps) {
   const save = () =>
     run(async () => {
       await updatePost(postId, { description: caption });
+      // Every card of the post shows the saved caption, or the save would look as if it failed.
+      changePost(postId, (held) => ({ ...held, description: caption }));
       navigation.goBack();
     });
 

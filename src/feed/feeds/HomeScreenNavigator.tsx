@@ -21,7 +21,7 @@ export default function HomeScreenNavigator() {
     [account],
   );
   const arrived = useCallback(() => takeArrivedHomeFeed(account), [account]);
-  const feed = usePostsFeed(load, '', arrived);
+  const feed = usePostsFeed('homeFeed', [], load, arrived);
   return (
     <PostsContext.Provider value={feed}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -51,7 +51,15 @@ const draw = stage<Post[]>(
   (posts, key) => (
     <PostsContext.Provider
       key={key}
-      value={{ posts, setPosts: noop, refreshPosts: idle, loadMore: idle, refreshing: false }}
+      value={{
+        posts,
+        setPosts: noop,
+        refreshPosts: idle,
+        loadMore: idle,
+        refreshing: false,
+        loading: false,
+        failed: false,
+      }}
     >
       <LentaScreen navigation={screenProps.navigation} route={{ params: {} }} />
     </PostsContext.Provider>

@@ -11,6 +11,8 @@ import {
   BACKGROUND_WHITE,
   EmptyList,
   Header,
+  ListState,
+  RefreshButton,
   ScreenFrame,
   ScreenHeading,
   TEXT_MAIN,
@@ -34,7 +36,7 @@ export default function LentaScreen({ navigation, route }: Props) {
   const isProfile = params.isProfile === true;
   const isRecommendations = params.isRecommendations === true;
   const { currentAccount } = useAuth();
-  const { posts, setPosts, refreshPosts, loadMore, refreshing } = usePostsContext();
+  const { posts, refreshPosts, loadMore, refreshing, loading, failed } = usePostsContext();
   const list = useRef<FlatList<PostRecord>>(null);
   const keyOf = useRecordKeys(posts);
 
@@ -47,8 +49,8 @@ export default function LentaScreen({ navigation, route }: Props) {
   }, [navigation]);
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
-    ({ item }) => <Post post={item} setPosts={setPosts} />,
-    [setPosts],
+    ({ item }) => <Post post={item} />,
+    [],
   );
 
   const withBack = isProfile || isRecommendations;
@@ -68,12 +70,15 @@ export default function LentaScreen({ navigation, route }: Props) {
     <Portal.Host>
       <ScreenFrame title={screenTitle} style={styles.screen}>
         {withBack ? (
-          <Header navigation={navigation} title={title} />
+          <Header navigation={navigation} title={title}>
+            <RefreshButton onPress={() => void refreshPosts()} busy={refreshing} />
+          </Header>
         ) : (
           <Header>
             <ScreenHeading label="pelsora" style={styles.logo}>
               <WordmarkLogo color={TEXT_MAIN} />
             </ScreenHeading>
+            <RefreshButton onPress={() => void refreshPosts()} busy={refreshing} />
           </Header>
         )}
         <List
@@ -93,12 +98,17 @@ export default function LentaScreen({ navigation, route }: Props) {
           onEndReached={() => void loadMore()}
           // While the first page is on its way the feed is not known to be empty yet.
           ListEmptyComponent={
-            refreshing ? null : (
-              <EmptyList
-                icon={FindPeopleIcon}
-                text="Найдите тех, кто вам интересен и подпишитесь"
-              />
-            )
+            <ListState
+              loading={loading}
+              failed={failed}
+              onRetry={() => void refreshPosts()}
+              empty={
+                <EmptyList
+                  icon={FindPeopleIcon}
+                  text="Найдите тех, кто вам интересен и подпишитесь"
+                />
+              }
+            />
           }
           style={styles.list}
         />

@@ -14,8 +14,12 @@ export type PostsContextValue = {
   refreshPosts: () => Promise<void>;
   /** Loads the next page and appends it. */
   loadMore: () => Promise<void>;
-  /** True while `refreshPosts` runs. */
+  /** True while the first page is asked, at the start or anew. */
   refreshing: boolean;
+  /** No post held yet and the first page on its way. */
+  loading: boolean;
+  /** No post held: the first page failed. */
+  failed: boolean;
 };
 
 const noop = async () => {};
@@ -26,6 +30,8 @@ export const PostsContext = createContext<PostsContextValue>({
   refreshPosts: noop,
   loadMore: noop,
   refreshing: false,
+  loading: false,
+  failed: false,
 });
 
 export function usePostsContext(): PostsContextValue {

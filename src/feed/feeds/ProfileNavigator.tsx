@@ -27,7 +27,7 @@ export default function ProfileNavigator({ route }: Props) {
     (page?: PostPage) => (username ? getAccountPosts(username, page) : Promise.resolve([])),
     [username],
   );
-  const feed = usePostsFeed(load, username);
+  const feed = usePostsFeed('accountPosts', [username], load);
   return (
     <ProfileAccountProvider username={username}>
       <PostsContext.Provider value={feed}>

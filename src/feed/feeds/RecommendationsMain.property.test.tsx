@@ -26,7 +26,15 @@ const draw = stage<Post[]>(
   (posts, key) => (
     <PostsContext.Provider
       key={key}
-      value={{ posts, setPosts: noop, refreshPosts: idle, loadMore: idle, refreshing: false }}
+      value={{
+        posts,
+        setPosts: noop,
+        refreshPosts: idle,
+        loadMore: idle,
+        refreshing: false,
+        loading: false,
+        failed: false,
+      }}
     >
       <RecommendationsMain navigation={navigation} route={route} />
     </PostsContext.Provider>

@@ -33,6 +33,8 @@ test.each<[string, typeof Platform.OS, number, number]>([
         refreshPosts: jest.fn(async () => {}),
         loadMore: jest.fn(async () => {}),
         refreshing: false,
+        loading: false,
+        failed: false,
       }}
     >
       <RecommendationsMain navigation={navigation} route={route} />
@@ -63,6 +65,8 @@ test('each cell says whose post it is, which one, and how many photos it holds',
         refreshPosts: jest.fn(async () => {}),
         loadMore: jest.fn(async () => {}),
         refreshing: false,
+        loading: false,
+        failed: false,
       }}
     >
       <RecommendationsMain navigation={navigation} route={route} />

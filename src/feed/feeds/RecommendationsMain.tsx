@@ -10,6 +10,8 @@ import {
   BORDER_COLOR,
   EmptyList,
   Header,
+  ListState,
+  RefreshButton,
   ICON_COLOR,
   MainText,
   ScreenFrame,
@@ -41,7 +43,7 @@ export default function RecommendationsMain({ navigation }: Props) {
   );
   const { currentAccount } = useAuth();
   const username = currentAccount?.username;
-  const { posts, refreshPosts, loadMore, refreshing } = usePostsContext();
+  const { posts, refreshPosts, loadMore, refreshing, loading, failed } = usePostsContext();
 
   const open = useCallback(
     (index: number) =>
@@ -70,6 +72,7 @@ export default function RecommendationsMain({ navigation }: Props) {
           <SearchTabIcon color={ICON_COLOR} width={20} height={19} />
           <MainText style={styles.searchText}>Поиск</MainText>
         </Pressable>
+        <RefreshButton onPress={() => void refreshPosts()} busy={refreshing} />
       </Header>
       <List
         data={posts}
@@ -80,10 +83,16 @@ export default function RecommendationsMain({ navigation }: Props) {
         refreshing={refreshing}
         onRefresh={() => void refreshPosts()}
         onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.8}
+        // A fling through a grid of small cells outruns one page: ask two screens ahead.
+        onEndReachedThreshold={2}
         removeClippedSubviews
         ListEmptyComponent={
-          refreshing ? null : <EmptyList icon={HeartBubbleIcon} text="Найдите своих друзей" />
+          <ListState
+            loading={loading}
+            failed={failed}
+            onRetry={() => void refreshPosts()}
+            empty={<EmptyList icon={HeartBubbleIcon} text="Найдите своих друзей" />}
+          />
         }
         style={styles.list}
       />

@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<RecommendationsStackParamList>();
 
 /** The search tab: recommended posts as a grid, and the card column opened from it. */
 export default function RecommendationsNavigator() {
-  const feed = usePostsFeed(getRecommendations);
+  const feed = usePostsFeed('recommendations', [], getRecommendations);
   return (
     <PostsContext.Provider value={feed}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -15,7 +15,7 @@ const page = (from: number, count: number): Post[] =>
 
 async function feedWithFirstPage(first: Post[]) {
   const load = jest.fn<ReturnType<LoadPosts>, Parameters<LoadPosts>>(() => Promise.resolve(first));
-  const hook = await renderHook(() => usePostsFeed(load));
+  const hook = await renderHook(() => usePostsFeed('homeFeed', [], load));
   await act(async () => {});
   return { load, hook };
 }
@@ -108,7 +108,8 @@ describe('usePostsFeed', () => {
     const pending = { anna: deferred<Post[]>(), boris: deferred<Post[]>() };
     const load = jest.fn((source: 'anna' | 'boris') => pending[source].promise);
     const hook = await renderHook(
-      ({ source }: { source: 'anna' | 'boris' }) => usePostsFeed(() => load(source), source),
+      ({ source }: { source: 'anna' | 'boris' }) =>
+        usePostsFeed('accountPosts', [source], () => load(source)),
       { initialProps: { source: 'anna' as 'anna' | 'boris' } },
     );
     await hook.rerender({ source: 'boris' });

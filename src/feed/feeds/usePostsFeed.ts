@@ -1,33 +1,44 @@
 import { useMemo } from 'react';
 
 import type { Post, PostPage } from '../../core/api';
-import { usePagedList } from '../../core/hooks/usePagedList';
+import { usePagedQuery, type Cursor, type ListKind } from '../../core/query';
 import type { PostsContextValue } from './PostsContext';
 
 export type LoadPosts = (page?: PostPage) => Promise<Post[]>;
 
 /**
- * One feed's list with its paging. A next page is anchored on the newest post held, so an empty
- * feed asks for none. `source` names what the feed shows (a profile's user name); `arrived` hands
- * over a first page already at hand.
+ * One feed's list with its paging, held in the query cache as `kind` of `names`. A next page is
+ * anchored on the newest post held, so an empty feed asks for none; `arrived` hands over a first
+ * page already at hand.
  */
 export function usePostsFeed(
+  kind: ListKind,
+  names: readonly string[],
   load: LoadPosts,
-  source = '',
   arrived?: () => Post[] | undefined,
 ): PostsContextValue {
-  const pages = useMemo(
+  const source = useMemo(
     () => ({
-      first: () => load(),
+      page: (cursor?: Cursor) =>
+        cursor ? load({ skip: cursor.skip, createdAt: cursor.createdAt }) : load(),
       next: (held: readonly Post[]) =>
-        held.length === 0 ? undefined : load({ skip: held.length, createdAt: held[0].createdAt }),
+        held.length === 0 ? undefined : { skip: held.length, createdAt: held[0].createdAt },
       arrived,
     }),
     [load, arrived],
   );
-  const { items, setItems, refresh, loadMore, refreshing } = usePagedList(pages, source);
+  const list = usePagedQuery(kind, names, source);
+  const { items, setItems, refresh, loadMore, refreshing, loading, failed } = list;
   return useMemo(
-    () => ({ posts: items, setPosts: setItems, refreshPosts: refresh, loadMore, refreshing }),
-    [items, setItems, refresh, loadMore, refreshing],
+    () => ({
+      posts: items,
+      setPosts: setItems,
+      refreshPosts: refresh,
+      loadMore,
+      refreshing,
+      loading,
+      failed,
+    }),
+    [items, setItems, refresh, loadMore, refreshing, loading, failed],
   );
 }

@@ -21,7 +21,6 @@ jest.mock('../../core/session/AuthContext', () => ({
 }));
 
 const Stack = createNativeStackNavigator();
-const noop = () => undefined;
 
 const draw = stage<PostRecord>(
   (content) => (
@@ -34,7 +33,7 @@ const draw = stage<PostRecord>(
       </NavigationContainer>
     </PaperProvider>
   ),
-  (post, key) => <Post key={key} post={post} setPosts={noop} />,
+  (post, key) => <Post key={key} post={post} />,
 );
 
 /** The posts of one home-feed page the service answered with `page`. */

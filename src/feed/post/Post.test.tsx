@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
 import { MainText } from '../../ui';
 import { getItemLayout } from '../feeds/getItemLayout';
+import { usePostsFeed } from '../feeds/usePostsFeed';
 import Post from './Post';
 
 jest.mock('./imageWidth', () => ({ imageWidth: 360 }));
@@ -58,13 +59,16 @@ function post(fields: Partial<PostRecord> = {}): PostRecord {
   };
 }
 
-/** A list that owns its posts, as a feed does. */
+let columns = 0;
+
+/** A feed of its own in the query cache, as every feed is. */
 function Column({ initial }: { initial: PostRecord[] }) {
-  const [posts, setPosts] = useState(initial);
+  const [name] = useState(() => `column${++columns}`);
+  const { posts } = usePostsFeed('accountPosts', [name], async () => initial);
   return (
     <View>
       {posts.map((p, i) => (
-        <Post key={p._id ?? `#${i}`} post={p} setPosts={setPosts} />
+        <Post key={p._id ?? `#${i}`} post={p} />
       ))}
     </View>
   );
@@ -94,6 +98,7 @@ async function renderLists(lists: PostRecord[][], { profileRoute = true } = {}) 
       </NavigationContainer>
     </PaperProvider>,
   );
+  await act(async () => {});
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -179,6 +184,17 @@ describe('likes', () => {
     ]);
   });
 
+  test('a like shows on every copy of the post, in every list', async () => {
+    const shared = post({ _id: 'x', likeNumber: 2 });
+    await renderLists([[shared], [{ ...shared }]]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Лайк' })[0]);
+    expect(screen.getAllByText('Нравится: 3')).toHaveLength(2);
+    for (const heart of screen.getAllByRole('button', { name: 'Лайк' })) {
+      expect(heart).toHaveProp('aria-pressed', true);
+    }
+    expect(jest.mocked(setPostLiked).mock.calls).toEqual([['x', true]]);
+  });
+
   test('a failed like request leaves the card as it is', async () => {
     jest.mocked(setPostLiked).mockRejectedValueOnce(new Error('offline'));
     await renderLists([[post({ likeNumber: 4 })]]);
@@ -205,7 +221,7 @@ describe('likes', () => {
 });
 
 describe('subscribing', () => {
-  test('hides "Подписаться" on every card of that author in that list only', async () => {
+  test('hides "Подписаться" on every card of that author, in every list', async () => {
     const annaA = post();
     const annaB = post();
     const boris = post({ account: { username: 'boris' } });
@@ -215,8 +231,8 @@ describe('subscribing', () => {
 
     await fireEvent.press(screen.getAllByLabelText('Подписаться')[0]);
 
-    // boris in the first list and anna in the second keep theirs.
-    expect(screen.getAllByText('Подписаться')).toHaveLength(2);
+    // Only boris keeps his: anna's posts in the other list follow too.
+    expect(screen.getAllByText('Подписаться')).toHaveLength(1);
     expect(jest.mocked(setSubscribed).mock.calls).toEqual([['anna', true]]);
   });
 
@@ -320,7 +336,7 @@ describe('own posts', () => {
 });
 
 describe('where presses lead', () => {
-  test('comments get the card’s current like, the likes text the post as received', async () => {
+  test('comments get the card’s current like', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
     await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
     await fireEvent.press(screen.getByLabelText('Комментарии'));
@@ -329,12 +345,12 @@ describe('where presses lead', () => {
     ).toBeOnTheScreen();
   });
 
-  test('the likes text opens the likers with the record as received', async () => {
+  test('the likes text opens the likers with the post as the cache holds it', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
     await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
     await fireEvent.press(screen.getByText('Нравится: 3'));
     expect(
-      await screen.findByText(/^PostLikeList .*"likeNumber":2,"liked":false/),
+      await screen.findByText(/^PostLikeList .*"likeNumber":3,"liked":true/),
     ).toBeOnTheScreen();
   });
 

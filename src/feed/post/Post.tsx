@@ -4,22 +4,18 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  lazy,
-  memo,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-} from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
 import { useAuth } from '../../core/session/AuthContext';
 import { logDebug } from '../../core/log';
+import {
+  changeSubscription,
+  removePost,
+  sendChange,
+  toggleLike as toggleCachedLike,
+} from '../../core/query';
 import { BACKGROUND_WHITE, ModalConfirmation, RowGroup } from '../../ui';
 import type { MainStackParamList, ProfileParams } from '../../navigation/routes';
 import { imageWidth } from './imageWidth';
@@ -38,26 +34,26 @@ const PostMenuSheet = lazy(loadPostMenuSheet);
 export const DOUBLE_TAP_MS = 300;
 
 type Props = {
+  /** The cached record: a like, a subscription or an edit shows on every copy of it at once. */
   post: PostRecord;
-  setPosts: Dispatch<SetStateAction<PostRecord[]>>;
   style?: StyleProp<ViewStyle>;
 };
+
+const noop = () => undefined;
 
 type CardNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<{ Profile: ProfileParams } & ParamListBase>,
   NativeStackNavigationProp<MainStackParamList>
 >;
 
-function Post({ post, setPosts, style }: Props) {
+function Post({ post, style }: Props) {
   const navigation = useNavigation<CardNavigation>();
   const { currentAccount } = useAuth();
 
-  // The like lives in the card: a refreshed list that keeps this card does not overwrite it.
-  const [like, setLike] = useState(() => ({
+  const like = {
     liked: post.liked === true,
     count: typeof post.likeNumber === 'number' ? post.likeNumber : 0,
-  }));
-  const likeRef = useRef(like);
+  };
   const [captionLong, setCaptionLong] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -82,14 +78,11 @@ function Post({ post, setPosts, style }: Props) {
   }, [isOwn]);
 
   const toggleLike = useCallback(() => {
-    const { liked, count } = likeRef.current;
-    const next = { liked: !liked, count: liked ? count - 1 : count + 1 };
-    likeRef.current = next;
-    setLike(next);
-    if (postId) {
-      setPostLiked(postId, next.liked).catch((error: unknown) => logDebug('like failed', error));
-    }
-  }, [postId]);
+    // A post without an id cannot be liked at the service, nor told apart in the cache.
+    if (!postId) return;
+    const liked = toggleCachedLike(post);
+    sendChange('like', (v) => setPostLiked(v.postId, v.liked), { postId, liked }).catch(noop);
+  }, [post, postId]);
 
   const onPhotoPress = useCallback(() => {
     const now = Date.now();
@@ -97,20 +90,22 @@ function Post({ post, setPosts, style }: Props) {
     lastTap.current = now;
   }, [toggleLike]);
 
+  const me = currentAccount?.username;
   const subscribe = useCallback(() => {
-    if (!author) return;
-    setPosts((old) =>
-      old.map((p) => (p.account?.username === author ? { ...p, subscribed: true } : p)),
-    );
-    setSubscribed(author, true).catch((error: unknown) => logDebug('subscribe failed', error));
-  }, [author, setPosts]);
+    if (!author || !me) return;
+    changeSubscription(me, author, true, post.subscribed === true);
+    sendChange('subscription', (v) => setSubscribed(v.username, v.subscribed), {
+      username: author,
+      subscribed: true,
+    }).catch(noop);
+  }, [author, me, post.subscribed]);
 
   const confirmDelete = useCallback(() => {
     setConfirmOpen(false);
     // A post the service sent without an id is told apart by the record itself.
-    setPosts((old) => old.filter((p) => (postId ? p._id !== postId : p !== post)));
-    if (postId) deletePost(postId).catch((error: unknown) => logDebug('delete failed', error));
-  }, [post, postId, setPosts]);
+    removePost(post);
+    if (postId) sendChange('deletePost', deletePost, postId).catch(noop);
+  }, [post, postId]);
 
   const closeConfirm = useCallback(() => setConfirmOpen(false), []);
 
@@ -145,11 +140,7 @@ function Post({ post, setPosts, style }: Props) {
       <PostActions
         liked={like.liked}
         onToggleLike={toggleLike}
-        onOpenComments={() =>
-          navigation.navigate('CommentScreen', {
-            post: { ...post, likeNumber: like.count, liked: like.liked },
-          })
-        }
+        onOpenComments={() => navigation.navigate('CommentScreen', { post })}
       />
       <PostFooter
         likeNumber={like.count}

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { setSubscribed } from '../../core/api';
 import { useAuth } from '../../core/session/AuthContext';
-import { logDebug } from '../../core/log';
+import { changeSubscription, sendChange } from '../../core/query';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';
 import { Button, ButtonTypes, SmallText, SmallTextPostBold, TEXT_GRAY, TitleBold } from '../../ui';
@@ -19,7 +19,7 @@ type Props = {
 /** The head of a profile: photo, counters, name, biography and its one button. */
 export function Profile({ username, avatar = '', navigation }: Props) {
   const { currentAccount } = useAuth();
-  const { account, setAccount } = useProfileAccount();
+  const { account } = useProfileAccount();
   const isOwn = username === currentAccount?.username;
   const photo = account?.avatar ?? avatar;
   // Right after a switch the previous account's record stays drawn until the new one arrives;
@@ -27,18 +27,16 @@ export function Profile({ username, avatar = '', navigation }: Props) {
   const ownRecord = isOwn && account?.username === username ? account : undefined;
 
   const toggleSubscription = () => {
-    if (!account) return;
-    const subscribed = !account.subscribed;
-    const count = account.subscribersNumber ?? 0;
-    setAccount({
-      ...account,
-      subscribed,
-      subscribersNumber: Math.max(0, count + (subscribed ? 1 : -1)),
-    });
+    const me = currentAccount?.username;
+    if (!account || !me) return;
+    const was = account.subscribed === true;
+    // Every card and row of this account and both profiles' counters follow at once.
+    changeSubscription(me, username, !was, was);
     // Optimistic: the answer is not read and a failure is not rolled back.
-    setSubscribed(username, subscribed).catch((error: unknown) =>
-      logDebug('subscription request failed', error),
-    );
+    sendChange('subscription', (v) => setSubscribed(v.username, v.subscribed), {
+      username,
+      subscribed: !was,
+    }).catch(() => undefined);
   };
 
   return (

@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { getAccount, type Account } from '../../core/api';
 import { logDebug } from '../../core/log';
+import { cacheKey, queryClient, useRecordQuery } from '../../core/query';
+import { useAuth } from '../../core/session/AuthContext';
 import { ProfileAccountContext } from './ProfileAccountContext';
 
-/** Holds the record of the profile named `username`; reloads it whenever the name changes. */
+/**
+ * The record of the profile named `username`, from the query cache: its subscription and counters
+ * follow changes made anywhere. Until the record of a new name arrives the old one stays drawn.
+ */
 export function ProfileAccountProvider({
   username,
   children,
@@ -12,32 +17,32 @@ export function ProfileAccountProvider({
   username: string | undefined;
   children: ReactNode;
 }) {
-  const [account, setAccount] = useState<Account | undefined>(undefined);
-  // An answer for a name the profile has since left must not overwrite the new one.
-  const shownName = useRef(username);
+  const me = useAuth().currentAccount?.username ?? '';
+  const name = username ?? '';
+  const read = useCallback(
+    () =>
+      getAccount(name).catch((error: unknown) => {
+        logDebug('profile record load failed', error);
+        throw error;
+      }),
+    [name],
+  );
+  const { data: account, refetch } = useRecordQuery('account', [name], read, {
+    keepShown: true,
+    enabled: name !== '',
+  });
 
-  const load = useCallback(
-    (name: string) =>
-      getAccount(name).then(
-        (record) => {
-          if (shownName.current === name) setAccount(record);
-        },
-        (error: unknown) => logDebug('profile record load failed', error),
-      ),
-    [],
+  const updateAccount = useCallback(async () => {
+    if (name) await refetch().catch(() => undefined);
+  }, [name, refetch]);
+  const setAccount = useCallback(
+    (record: Account) => queryClient.setQueryData(cacheKey(me, 'account', name), record),
+    [me, name],
   );
 
-  useEffect(() => {
-    shownName.current = username;
-    // Until the new answer arrives the old record stays on screen.
-    if (username) void load(username);
-  }, [username, load]);
-
-  const updateAccount = useCallback(
-    () => (username ? load(username) : Promise.resolve()),
-    [username, load],
+  const value = useMemo(
+    () => ({ account, updateAccount, setAccount }),
+    [account, updateAccount, setAccount],
   );
-
-  const value = useMemo(() => ({ account, updateAccount, setAccount }), [account, updateAccount]);
   return <ProfileAccountContext.Provider value={value}>{children}</ProfileAccountContext.Provider>;
 }

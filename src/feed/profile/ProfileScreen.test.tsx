@@ -54,6 +54,8 @@ function feed(overrides: Partial<PostsContextValue> = {}): PostsContextValue {
     refreshPosts: jest.fn(async () => {}),
     loadMore: jest.fn(async () => {}),
     refreshing: false,
+    loading: false,
+    failed: false,
     ...overrides,
   };
 }
@@ -271,7 +273,7 @@ describe('grid', () => {
     ['a profile whose first page is on its way does not', true, false],
   ])('%s', async (_, refreshing, said) => {
     holdRecord();
-    await renderProfile({ username: 'vera' }, feed({ refreshing }));
+    await renderProfile({ username: 'vera' }, feed({ refreshing, loading: refreshing }));
     const text = screen.queryByText(
       'Начните делиться фото и видео, чтобы вас увидели пользователи',
     );

@@ -4,7 +4,16 @@ import { Pressable, RefreshControl, StyleSheet } from 'react-native';
 import type { Post } from '../../core/api';
 import { useAuth } from '../../core/session/AuthContext';
 import { logDebug } from '../../core/log';
-import { BACKGROUND_WHITE, EmptyList, Header, ICON_COLOR, ScreenFrame, TitleBold } from '../../ui';
+import {
+  BACKGROUND_WHITE,
+  EmptyList,
+  Header,
+  ICON_COLOR,
+  ListState,
+  RefreshButton,
+  ScreenFrame,
+  TitleBold,
+} from '../../ui';
 import { ChevronDownIcon, NoPostsIcon, SettingsIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import { usePostsContext } from '../feeds/PostsContext';
@@ -30,7 +39,7 @@ export default function ProfileScreen({
   const avatar = opened ? opened.avatar : currentAccount?.avatar;
   const canGoBack = params?.canGoBack ?? false;
 
-  const { posts, refreshPosts, loadMore, refreshing } = usePostsContext();
+  const { posts, refreshPosts, loadMore, refreshing, loading, failed } = usePostsContext();
   const { account, updateAccount } = useProfileAccount();
   const [pulling, setPulling] = useState(false);
 
@@ -66,7 +75,9 @@ export default function ProfileScreen({
       style={styles.page}
     >
       {canGoBack ? (
-        <Header navigation={navigation} title={username} />
+        <Header navigation={navigation} title={username}>
+          <RefreshButton onPress={() => void onRefresh()} busy={refreshing || pulling} />
+        </Header>
       ) : (
         <Header
           button={{
@@ -85,6 +96,7 @@ export default function ProfileScreen({
             <TitleBold>{username}</TitleBold>
             <ChevronDownIcon width={15} height={15} color={ICON_COLOR} style={styles.chevron} />
           </Pressable>
+          <RefreshButton onPress={() => void onRefresh()} busy={refreshing || pulling} />
         </Header>
       )}
       <List
@@ -98,17 +110,27 @@ export default function ProfileScreen({
         }
         // While the first page is on its way the profile is not known to have no posts.
         ListEmptyComponent={
-          refreshing ? null : (
-            <EmptyList
-              icon={NoPostsIcon}
-              text="Начните делиться фото и видео, чтобы вас увидели пользователи"
-              marginTop={40}
-            />
-          )
+          <ListState
+            loading={loading}
+            failed={failed}
+            onRetry={() => void onRefresh()}
+            marginTop={40}
+            empty={
+              <EmptyList
+                icon={NoPostsIcon}
+                text="Начните делиться фото и видео, чтобы вас увидели пользователи"
+                marginTop={40}
+              />
+            }
+          />
         }
         onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.85}
+        // A fling through a grid of small cells outruns one page: ask two screens ahead.
+        onEndReachedThreshold={2}
         removeClippedSubviews
+        // The browser's pull gesture goes through the list's own refresh.
+        refreshing={refreshing || pulling}
+        onRefresh={() => void onRefresh()}
         refreshControl={
           <RefreshControl refreshing={refreshing || pulling} onRefresh={() => void onRefresh()} />
         }

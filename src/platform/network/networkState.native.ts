@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetworkState } from './networkState';
+import type { NetworkState, WatchNetwork } from './networkState';
 
 let configured = false;
 
@@ -15,3 +15,12 @@ export const networkState = {
     return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
   },
 } satisfies NetworkState;
+
+// Changes only: the state at the start is not one, and the kit may repeat a state.
+export const watchNetwork: WatchNetwork = (changed) => {
+  let last: boolean | undefined;
+  return networkState.subscribe((connected) => {
+    if (last !== undefined && connected !== last) changed(connected);
+    last = connected;
+  });
+};

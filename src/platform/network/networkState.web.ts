@@ -1,4 +1,4 @@
-import type { NetworkState } from './networkState';
+import type { NetworkState, WatchNetwork } from './networkState';
 
 // The browser's own state, as the network-state kit reads it on the web, without the kit's
 // weight in the first download.
@@ -14,3 +14,14 @@ export const networkState = {
     };
   },
 } satisfies NetworkState;
+
+export const watchNetwork: WatchNetwork = (changed) => {
+  const online = () => changed(true);
+  const offline = () => changed(false);
+  window.addEventListener('online', online);
+  window.addEventListener('offline', offline);
+  return () => {
+    window.removeEventListener('online', online);
+    window.removeEventListener('offline', offline);
+  };
+};

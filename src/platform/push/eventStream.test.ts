@@ -119,3 +119,28 @@ test('a renewal that fails does not stop the tries', async () => {
   expect(jest.mocked(fetcher).mock.calls.length).toBe(2);
   close();
 });
+
+test('a stream open again after a gap says so; its first opening and failed tries do not', async () => {
+  const { fetcher } = fetcherOf([
+    { status: 200, chunks: ['data: a\n\n'] },
+    'network down',
+    { status: 503 },
+    { status: 200, chunks: ['data: b\n\n'] },
+  ]);
+  const onReopened = jest.fn();
+  const close = openEventStream({
+    url: '/s',
+    onData: () => undefined,
+    onRefused: async () => undefined,
+    onReopened,
+    fetcher,
+    backoff: BACKOFF,
+  });
+  await pass(0);
+  expect(onReopened).not.toHaveBeenCalled();
+  await pass(100 + 200);
+  expect(onReopened).not.toHaveBeenCalled();
+  await pass(400);
+  expect(onReopened).toHaveBeenCalledTimes(1);
+  close();
+});

@@ -7,6 +7,8 @@ export interface EventStreamOptions {
   onData(data: string): void;
   /** After a 401, before the next try. */
   onRefused(): Promise<void>;
+  /** The stream is open again after a gap, in which messages may have been missed. */
+  onReopened?(): void;
   fetcher?: typeof fetch;
   /** Waits between tries: the first, doubled after each failure up to the last. */
   backoff?: { firstMs: number; maxMs: number };
@@ -16,9 +18,10 @@ const BACKOFF = { firstMs: 1000, maxMs: 30_000 };
 
 /** Keeps the stream open, reopening it with backoff, until the returned closer is called. */
 export function openEventStream(options: EventStreamOptions): () => void {
-  const { url, onData, onRefused, fetcher = fetch, backoff = BACKOFF } = options;
+  const { url, onData, onRefused, onReopened, fetcher = fetch, backoff = BACKOFF } = options;
   const abort = new AbortController();
   let delay = backoff.firstMs;
+  let openedBefore = false;
 
   const run = async () => {
     while (!abort.signal.aborted) {
@@ -33,6 +36,8 @@ export function openEventStream(options: EventStreamOptions): () => void {
           await onRefused().catch(() => undefined);
         } else if (response.ok && response.body) {
           delay = backoff.firstMs;
+          if (openedBefore) onReopened?.();
+          openedBefore = true;
           await readEvents(response.body, onData);
         }
       } catch {

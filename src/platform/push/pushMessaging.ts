@@ -45,6 +45,8 @@ export interface PushSetUp {
 export interface PushConnection {
   /** Renews the session after the web's development stream was refused. */
   renew(): Promise<void>;
+  /** The channel is open again after a gap: what came meanwhile was not delivered. */
+  reopened?(): void;
 }
 
 export interface PushMessaging {

@@ -45,11 +45,16 @@ export async function webPushToken(): Promise<string> {
 }
 
 /** Opens the channel messages arrive on; resolves with its closer. */
-export async function connectWebPush({ renew }: PushConnection): Promise<() => void> {
+export async function connectWebPush({ renew, reopened }: PushConnection): Promise<() => void> {
   const project = setUp.firebaseWeb;
   if (project) return (await firebaseWeb.load()).onFirebaseWebMessage(project, deliver);
   const stream = await devRelay.load();
   return stream
-    ? openEventStream({ url: stream, onData: webPushMessages.emit, onRefused: renew })
+    ? openEventStream({
+        url: stream,
+        onData: webPushMessages.emit,
+        onRefused: renew,
+        onReopened: reopened,
+      })
     : () => undefined;
 }

@@ -10,8 +10,16 @@ import {
   type Post,
 } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/hooks/usePagedList';
-import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame, useRecordKeys } from '../../ui';
+import { sendChange, usePagedQuery, type Cursor } from '../../core/query';
+import {
+  BACKGROUND_WHITE,
+  EmptyList,
+  Header,
+  ListState,
+  RefreshButton,
+  ScreenFrame,
+  useRecordKeys,
+} from '../../ui';
 import { NoCommentsIcon } from '../../ui/icons';
 import { List } from '../../ui/lists/List';
 import type { MainStackScreenProps } from '../../navigation/routes';
@@ -37,13 +45,14 @@ export default function CommentScreen({
 
   const pages = useMemo(
     () => ({
-      first: () => (postId ? reported(getComments(postId)) : Promise.resolve([])),
-      next: (held: readonly CommentRecord[]) =>
-        postId ? reported(getComments(postId, held.length)) : undefined,
+      page: (cursor?: Cursor) =>
+        postId ? reported(getComments(postId, cursor?.skip)) : Promise.resolve([]),
+      next: (held: readonly CommentRecord[]) => (postId ? { skip: held.length } : undefined),
     }),
     [postId],
   );
-  const { items, setItems, refresh, loadMore, loadAdded, refreshing } = usePagedList(pages, postId);
+  const { items, setItems, refresh, loadMore, loadAdded, refreshing, loading, failed } =
+    usePagedQuery('comments', [postId], pages);
   const keyOf = useRecordKeys(items);
 
   const [likes] = useState(() => new Map<string, CommentLike>());
@@ -64,7 +73,7 @@ export default function CommentScreen({
     const sent = text;
     void (async () => {
       try {
-        await writeComment(postId, sent);
+        await sendChange('comment', (v) => writeComment(v.postId, v.text), { postId, text: sent });
         // Brings the new comment once every earlier one is held, also after the list's end.
         await loadAdded();
         // What was typed meanwhile is a new comment in the making: it stays.
@@ -102,7 +111,9 @@ export default function CommentScreen({
               style={styles.page}
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
             >
-              <Header navigation={navigation} title="Комментарии" />
+              <Header navigation={navigation} title="Комментарии">
+                <RefreshButton onPress={() => void refresh()} busy={refreshing} />
+              </Header>
               <List
                 testID="comments"
                 data={items}
@@ -110,9 +121,19 @@ export default function CommentScreen({
                 renderItem={renderItem}
                 ListHeaderComponent={<PostCommentHead post={post} />}
                 ListEmptyComponent={
-                  refreshing ? null : (
-                    <EmptyList icon={NoCommentsIcon} text="Комментариев пока нет" marginTop={20} />
-                  )
+                  <ListState
+                    loading={loading}
+                    failed={failed}
+                    onRetry={() => void refresh()}
+                    marginTop={20}
+                    empty={
+                      <EmptyList
+                        icon={NoCommentsIcon}
+                        text="Комментариев пока нет"
+                        marginTop={20}
+                      />
+                    }
+                  />
                 }
                 refreshing={refreshing}
                 onRefresh={() => void refresh()}

@@ -3,11 +3,11 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Account } from '../../core/api';
 import { List } from '../../ui/lists/List';
-import { rowKey, useAccountRows, type RowState } from './accountRows';
+import { rowKey } from './accountRows';
 import ProfileListItem from './ProfileListItem';
 
 export type AccountListProps = {
-  /** Every account held, removed ones included (they still count for the next page). */
+  /** The accounts held, as the cache keeps them (a removed one has left). */
   accounts: Account[];
   refreshing: boolean;
   onRefresh: () => void;
@@ -17,11 +17,11 @@ export type AccountListProps = {
   subscriber?: boolean;
 };
 
-type Entry = { account: Account; index: number; key: string; state: RowState };
+type Entry = { account: Account; key: string };
 
 const keyOf = (entry: Entry) => entry.key;
 
-/** The accounts of a paged list, one `ProfileListItem` each, removed rows left out. */
+/** The accounts of a paged list, one `ProfileListItem` each. */
 export function AccountList({
   accounts,
   refreshing,
@@ -30,34 +30,20 @@ export function AccountList({
   empty = null,
   subscriber = false,
 }: AccountListProps) {
-  const rows = useAccountRows(accounts);
-  const { stateOf, change } = rows;
-
   const entries = useMemo(() => {
     const used = new Set<string>();
-    const shown: Entry[] = [];
-    accounts.forEach((account, index) => {
-      const state = stateOf(account, index);
-      if (state.removed) return;
+    return accounts.map((account, index) => {
       // A page can repeat an account that moved up meanwhile; its rows still need their own keys.
       let key = rowKey(account, index);
       if (used.has(key)) key = `${key}#${index}`;
       used.add(key);
-      shown.push({ account, index, key, state });
+      return { account, key };
     });
-    return shown;
-  }, [accounts, stateOf]);
+  }, [accounts]);
 
   const renderItem = useCallback<ListRenderItem<Entry>>(
-    ({ item }) => (
-      <ProfileListItem
-        account={item.account}
-        subscriber={subscriber}
-        state={item.state}
-        onChange={(patch) => change(item.account, item.index, patch)}
-      />
-    ),
-    [change, subscriber],
+    ({ item }) => <ProfileListItem account={item.account} subscriber={subscriber} />,
+    [subscriber],
   );
 
   return (
@@ -68,7 +54,7 @@ export function AccountList({
       refreshing={refreshing}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
-      ListEmptyComponent={refreshing ? null : empty}
+      ListEmptyComponent={empty}
       style={styles.list}
       testID="account-list"
     />

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import type { Account } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/hooks/usePagedList';
-import { BACKGROUND_WHITE, Header, ScreenFrame } from '../../ui';
+import { usePagedQuery, type Cursor, type ListKind } from '../../core/query';
+import { BACKGROUND_WHITE, Header, ListState, RefreshButton, ScreenFrame } from '../../ui';
 import { AccountList } from './AccountList';
 
 /** One page of a list: the first when `skip` is absent. */
@@ -13,6 +13,8 @@ export type AccountPage = (skip?: number) => Promise<Account[]>;
 
 export type AccountListScreenProps = {
   title: string;
+  /** Which list of the cache it is. */
+  kind: ListKind;
   /** What the list shows (a user name, a post): a new one loads the list again. */
   source: string;
   page: AccountPage;
@@ -30,6 +32,7 @@ const reported = (request: Promise<Account[]>) =>
 /** A header with its back button over a paged list of accounts that pulls to refresh. */
 export function AccountListScreen({
   title,
+  kind,
   source,
   page,
   empty,
@@ -38,23 +41,36 @@ export function AccountListScreen({
   const navigation = useNavigation();
   const pages = useMemo(
     () => ({
-      first: () => reported(page()),
+      page: (cursor?: Cursor) => reported(cursor ? page(cursor.skip) : page()),
       // After an empty first page a next one would only ask for the same again.
-      next: (held: readonly Account[]) => (held.length ? reported(page(held.length)) : undefined),
+      next: (held: readonly Account[]) => (held.length ? { skip: held.length } : undefined),
     }),
     [page],
   );
-  const { items, refresh, loadMore, refreshing } = usePagedList(pages, source);
+  const { items, refresh, loadMore, refreshing, loading, failed } = usePagedQuery(
+    kind,
+    [source],
+    pages,
+  );
 
   return (
     <ScreenFrame title={title} style={styles.screen}>
-      <Header navigation={navigation} title={title} />
+      <Header navigation={navigation} title={title}>
+        <RefreshButton onPress={() => void refresh()} busy={refreshing} />
+      </Header>
       <AccountList
         accounts={items}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         onEndReached={() => void loadMore()}
-        empty={empty}
+        empty={
+          <ListState
+            loading={loading}
+            failed={failed}
+            onRetry={() => void refresh()}
+            empty={empty}
+          />
+        }
         subscriber={subscriber}
       />
     </ScreenFrame>

@@ -12,5 +12,7 @@ export default function CommentLikeList({ route }: MainStackScreenProps<'Comment
     async (skip?: number) => (commentId ? getCommentLikers(commentId, skip) : []),
     [commentId],
   );
-  return <AccountListScreen title={LIKERS_TITLE} source={commentId} page={page} />;
+  return (
+    <AccountListScreen title={LIKERS_TITLE} kind="commentLikers" source={commentId} page={page} />
+  );
 }

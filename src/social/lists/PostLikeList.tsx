@@ -13,5 +13,5 @@ export default function PostLikeList({ route }: MainStackScreenProps<'PostLikeLi
     async (skip?: number) => (postId ? getPostLikers(postId, skip) : []),
     [postId],
   );
-  return <AccountListScreen title={LIKERS_TITLE} source={postId} page={page} />;
+  return <AccountListScreen title={LIKERS_TITLE} kind="postLikers" source={postId} page={page} />;
 }

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { removeSubscriber, setSubscribed, type Account } from '../../core/api';
 import { useAuth } from '../../core/session/AuthContext';
-import { logDebug } from '../../core/log';
+import { changeSubscription, removeSubscriberRow, sendChange } from '../../core/query';
 import { getPhotoSource } from '../../core/photoSource';
 import { emptyProfile } from '../../images';
 import {
@@ -21,37 +21,26 @@ import {
 } from '../../ui';
 import { CrossIcon } from '../../ui/icons';
 import type { MainStackParamList } from '../../navigation/routes';
-import type { RowState } from './accountRows';
 
 export type ProfileListItemProps = {
   account: Account;
   style?: StyleProp<ViewStyle>;
   /** A row of a subscribers list: in the current account's own list it can be removed. */
   subscriber?: boolean;
-  /** The row's state when the list keeps it; without it the row keeps its own. */
-  state?: RowState;
-  onChange?: (patch: Partial<RowState>) => void;
 };
 
+const noop = () => undefined;
+
 /** One account in a list: opens its profile, subscribes to it, and removes an own subscriber. */
-function ProfileListItem({
-  account,
-  style,
-  subscriber = false,
-  state,
-  onChange,
-}: ProfileListItemProps) {
+function ProfileListItem({ account, style, subscriber = false }: ProfileListItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const route = useContext(NavigationRouteContext);
   const { currentAccount } = useAuth();
-  const [own, setOwn] = useState<RowState>(() => ({
-    subscribed: account.subscribed === true,
-    removed: false,
-  }));
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const { subscribed, removed } = state ?? own;
-  const change =
-    onChange ?? ((patch: Partial<RowState>) => setOwn((old) => ({ ...old, ...patch })));
+  // The row draws the cached record, which every copy of the account shares. A row outside any
+  // cached list keeps its own choice, until its record changes.
+  const [own, setOwn] = useState<{ subscribed: boolean; record: Account }>();
+  const subscribed = own && own.record === account ? own.subscribed : account.subscribed === true;
 
   const username = account.username ?? '';
   const me = currentAccount?.username;
@@ -59,19 +48,23 @@ function ProfileListItem({
   const isMe = username !== '' && username === me;
   const canRemove = subscriber && me !== undefined && listOf === me && username !== '';
 
-  if (removed) return null;
-
   const toggle = () => {
-    if (!username) return;
+    if (!username || !me) return;
     const next = !subscribed;
-    change({ subscribed: next });
-    setSubscribed(username, next).catch((error: unknown) => logDebug('subscribe failed', error));
+    setOwn({ subscribed: next, record: account });
+    changeSubscription(me, username, next, subscribed);
+    // Shown at once; the answer is not read.
+    sendChange('subscription', (v) => setSubscribed(v.username, v.subscribed), {
+      username,
+      subscribed: next,
+    }).catch(noop);
   };
 
   const remove = () => {
     setConfirmOpen(false);
-    change({ removed: true });
-    removeSubscriber(username).catch((error: unknown) => logDebug('removal failed', error));
+    if (!me) return;
+    removeSubscriberRow(me, username);
+    sendChange('removeSubscriber', removeSubscriber, username).catch(noop);
   };
 
   const close = () => setConfirmOpen(false);

@@ -166,12 +166,12 @@ describe('removing a subscriber', () => {
     expect(mockedRemove).toHaveBeenCalledWith('anna');
   });
 
-  test('the next page still counts the removed row in its skip', async () => {
+  test('the next page no longer counts the removed row: the service has deleted it', async () => {
     mockedSubscribers.mockResolvedValueOnce([anna, boris, vera]).mockResolvedValueOnce([]);
     await show(SubscribersList, 'demo');
     await removeRow('boris');
     await reachEnd();
-    expect(mockedSubscribers).toHaveBeenLastCalledWith('demo', 3);
+    expect(mockedSubscribers).toHaveBeenLastCalledWith('demo', 2);
   });
 
   test('after a refresh without the removed account every shown account is visible', async () => {
@@ -194,13 +194,14 @@ describe('removing a subscriber', () => {
 });
 
 describe('row states by account', () => {
-  test('a subscription made on a row survives a refresh that moves the row', async () => {
-    mockedSubscribers
-      .mockResolvedValueOnce([anna, vera])
-      .mockResolvedValueOnce([account('gleb'), vera, anna]);
+  test('a subscription made while a refresh is on its way survives its older answer', async () => {
+    const refreshed = deferred<Account[]>();
+    mockedSubscribers.mockResolvedValueOnce([anna, vera]).mockReturnValueOnce(refreshed.promise);
     await show(SubscribersList, 'anna');
+    await act(async () => void list().props.refreshControl.props.onRefresh());
     await fireEvent.press(rowButton('anna', 'Подписаться'));
-    await pull();
+    // Asked before the subscription: the answer still has it unsubscribed, and moved.
+    await act(async () => refreshed.resolve([account('gleb'), vera, anna]));
     expect(rowButton('anna', 'Подписки')).toBeOnTheScreen();
     expect(rowButton('vera', 'Подписаться')).toBeOnTheScreen();
     expect(rowButton('gleb', 'Подписаться')).toBeOnTheScreen();

@@ -18,6 +18,7 @@ export default function SubscribersList({ route }: MainStackScreenProps<'Subscri
   );
   return (
     <AccountListScreen
+      kind="subscribers"
       title="Подписчики"
       source={username}
       page={page}

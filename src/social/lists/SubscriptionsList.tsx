@@ -17,6 +17,7 @@ export default function SubscriptionsList({ route }: MainStackScreenProps<'Subsc
   );
   return (
     <AccountListScreen
+      kind="subscriptions"
       title="Подписки"
       source={username}
       page={page}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { BACKGROUND_WHITE, EmptyList, Header, ScreenFrame } from '../../ui';
+import { BACKGROUND_WHITE, EmptyList, Header, ListState, ScreenFrame } from '../../ui';
 import { PersonIcon } from '../../ui/icons';
 import type { MainStackScreenProps } from '../../navigation/routes';
 import { AccountList } from '../lists/AccountList';
@@ -12,7 +12,8 @@ import { useAccountSearch } from './useAccountSearch';
 export default function SearchAccountScreen({
   navigation,
 }: MainStackScreenProps<'SearchAccountScreen'>) {
-  const { typed, setTyped, accounts, refreshing, refresh, loadMore } = useAccountSearch();
+  const { typed, setTyped, accounts, refreshing, loading, failed, refresh, loadMore } =
+    useAccountSearch();
   const input = useRef<TextInput>(null);
 
   // The keyboard opens with the screen: searching is all it is for.
@@ -42,7 +43,17 @@ export default function SearchAccountScreen({
         onRefresh={refresh}
         onEndReached={loadMore}
         empty={
-          <EmptyList icon={PersonIcon} text="Здесь можно найти интересующего вас пользователя" />
+          <ListState
+            loading={loading}
+            failed={failed}
+            onRetry={refresh}
+            empty={
+              <EmptyList
+                icon={PersonIcon}
+                text="Здесь можно найти интересующего вас пользователя"
+              />
+            }
+          />
         }
       />
     </ScreenFrame>

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
 import { searchAccounts, type Account } from '../../core/api';
 import { reportError } from '../../core/log';
-import { usePagedList } from '../../core/hooks/usePagedList';
+import { usePagedQuery, type Cursor } from '../../core/query';
 
 /** How long the typed text must rest before it is searched. */
 export const SEARCH_DELAY_MS = 1000;
@@ -13,6 +13,16 @@ const reported = (request: Promise<Account[]>) =>
     reportError(error);
     throw error;
   });
+
+// Every search request waits for the one before it, whichever text it was for: one at a time.
+let turn: Promise<unknown> = Promise.resolve();
+
+/** Sends `request` once the search request before it has answered, unless the search was left. */
+function inTurn(request: () => Promise<Account[]>, left?: () => boolean): Promise<Account[]> {
+  const mine = turn.then(() => (left?.() ? [] : request()));
+  turn = mine.catch(() => undefined);
+  return mine;
+}
 
 /**
  * The account search: the typed text, searched once it has rested, one request at a time. A text
@@ -33,31 +43,28 @@ export function useAccountSearch() {
 
   const pages = useMemo(
     () => ({
-      first: () => (search.text ? reported(searchAccounts(search.text)) : Promise.resolve([])),
-      next: (held: readonly Account[]) =>
-        search.text && held.length ? reported(searchAccounts(search.text, held.length)) : undefined,
+      page: (cursor?: Cursor, left?: () => boolean) =>
+        inTurn(() => reported(searchAccounts(search.text, cursor?.skip)), left),
+      next: (held: readonly Account[]) => (held.length ? { skip: held.length } : undefined),
     }),
     [search.text],
   );
-  const { items, setItems, refresh, loadMore, refreshing } = usePagedList(
-    pages,
-    String(search.round),
-  );
-
-  // A new search starts from an empty list; the paged list asks for its first page itself.
-  useLayoutEffect(() => {
-    if (search.round > 0) setItems([]);
-  }, [search.round, setItems]);
+  // A new search starts from an empty list: it is a list of its own.
+  const list = usePagedQuery('search', [search.text, search.round], pages, {
+    enabled: search.text !== '',
+  });
 
   return {
     typed,
     setTyped,
-    accounts: items,
-    refreshing: refreshing && search.text !== '',
+    accounts: list.items,
+    refreshing: list.refreshing && search.text !== '',
+    loading: list.loading,
+    failed: list.failed,
     /** A pull searches the text in the field again; with the field empty it asks nothing. */
     refresh: () => {
-      if (searchText !== '') void refresh();
+      if (searchText !== '') void list.refresh();
     },
-    loadMore: () => void loadMore(),
+    loadMore: () => void list.loadMore(),
   };
 }

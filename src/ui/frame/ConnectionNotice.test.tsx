@@ -4,6 +4,7 @@ import { BACK_ONLINE_MS, ConnectionNotice } from './ConnectionNotice';
 
 const network = { listener: null as ((connected: boolean) => void) | null, removed: false };
 jest.mock('../../platform/network/networkState', () => ({
+  watchNetwork: () => () => undefined,
   networkState: {
     subscribe(listener: (connected: boolean) => void) {
       network.listener = listener;

@@ -1,6 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, type Ref } from 'react';
-import { FlatList, Platform, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { ICON_COLOR } from '../palette';
+import { watchPull } from './pullGesture';
 
 export type ListProps<T> = FlatListProps<T> & { ref?: Ref<FlatList<T>> };
 
@@ -22,11 +41,13 @@ type EndReachedInfo = { distanceFromEnd: number };
  * end: nobody scrolled it, and covering it changes its layout, which the list kit takes for one.
  */
 export function List<T>({
+  ref,
   onEndReached,
   onContentSizeChange,
   onLayout,
   windowSize = LIST_WINDOW_SIZE,
   maxToRenderPerBatch = LIST_BATCH,
+  ListHeaderComponent,
   ...props
 }: ListProps<T>) {
   const along = (size: { width: number; height: number }) =>
@@ -76,9 +97,48 @@ export function List<T>({
     fillCheck();
   };
 
+  // In a browser the kit has no pull gesture: touch screens get one here.
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const held = useCallback(
+    (list: FlatList<T> | null) => {
+      if (typeof ref === 'function') ref(list);
+      else if (ref) ref.current = list;
+      if (Platform.OS !== 'web') return;
+      const scrollable: unknown = list?.getScrollableNode();
+      setNode(
+        typeof HTMLElement !== 'undefined' && scrollable instanceof HTMLElement ? scrollable : null,
+      );
+    },
+    [ref],
+  );
+  const { onRefresh, refreshing } = props;
+  const latestRefresh = useRef(onRefresh);
+  useLayoutEffect(() => {
+    latestRefresh.current = onRefresh;
+  });
+  const pullable = node !== null && onRefresh != null;
+  useEffect(
+    () => (pullable && node ? watchPull(node, () => latestRefresh.current?.()) : undefined),
+    [node, pullable],
+  );
+  // Nor does it draw the refresh spinner: shown above the rows while a held list refreshes.
+  const header =
+    Platform.OS === 'web' && refreshing && props.data && props.data.length > 0 ? (
+      <>
+        <View style={styles.refreshing}>
+          <ActivityIndicator color={ICON_COLOR} aria-label="Загрузка" />
+        </View>
+        {typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : ListHeaderComponent}
+      </>
+    ) : (
+      ListHeaderComponent
+    );
+
   return (
     <FlatList
       {...props}
+      ref={held}
+      ListHeaderComponent={header}
       windowSize={windowSize}
       maxToRenderPerBatch={maxToRenderPerBatch}
       onEndReached={onEndReached ? reportEnd : undefined}
@@ -87,3 +147,5 @@ export function List<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({ refreshing: { paddingVertical: 10 } });

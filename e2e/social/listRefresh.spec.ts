@@ -1,0 +1,124 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/test';
+
+import { apiCall, createPost, newUser, subscribe } from '../support/api';
+import { button, card, shown, signIn, tab } from '../feed/postsPage';
+
+const commentRow = (page: Page, author: string) =>
+  shown(page.getByRole('group', { name: `Комментарий ${author}`, exact: true }));
+
+async function openComments(page: Page, postId: string) {
+  await card(page, postId).getByRole('button', { name: 'Комментарии' }).click();
+  await expect(shown(page.getByRole('heading', { name: 'Комментарии' }))).toBeVisible();
+}
+
+/** The tab hidden and shown again, as when the person comes back to it from another one. */
+async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const become = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    become('hidden');
+    become('visible');
+  });
+}
+
+test('a failed first load says so with "Повторить", which then loads the list', async ({
+  page,
+}) => {
+  const author = await newUser();
+  const post = await createPost(author.credentials, author.username, { description: 'Закат' });
+  await apiCall(author.credentials, author.username, 'POST', `/post/${post._id}/comment`, {
+    text: 'Первый',
+  });
+  const reader = await newUser();
+  await subscribe(reader, author.username);
+  await signIn(page, reader.email, reader.password);
+
+  await page.route('**/api/post/*/comment*', (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 500 }) : route.fallback(),
+  );
+  await openComments(page, post._id);
+  await expect(shown(page.getByText('Не удалось загрузить. Проверьте соединение'))).toBeVisible();
+  await expect(shown(page.getByText('Комментариев пока нет'))).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/social/load-failed-390.png' });
+
+  await page.unrouteAll();
+  await button(page, 'Повторить').click();
+  await expect(commentRow(page, author.username)).toBeVisible();
+  await expect(button(page, 'Повторить')).toHaveCount(0);
+});
+
+test('a comment written meanwhile by another account shows once the page is back in view', async ({
+  page,
+}) => {
+  const author = await newUser();
+  const post = await createPost(author.credentials, author.username, { description: 'Закат' });
+  const reader = await newUser();
+  await subscribe(reader, author.username);
+  await signIn(page, reader.email, reader.password);
+  await openComments(page, post._id);
+  await expect(shown(page.getByText('Комментариев пока нет'))).toBeVisible();
+
+  await apiCall(author.credentials, author.username, 'POST', `/post/${post._id}/comment`, {
+    text: 'Пока вас не было',
+  });
+  await expect(commentRow(page, author.username)).toHaveCount(0);
+  await leaveAndReturn(page);
+  await expect(commentRow(page, author.username).getByText('Пока вас не было')).toBeVisible();
+
+  // With a mouse or keyboard, "Обновить" asks again by hand.
+  await apiCall(author.credentials, author.username, 'POST', `/post/${post._id}/comment`, {
+    text: 'Ещё один',
+  });
+  await button(page, 'Обновить').click();
+  await expect(shown(page.getByText('Ещё один'))).toBeVisible();
+});
+
+test('after removing a subscriber the next page skips nobody', async ({ page }) => {
+  const owner = await newUser();
+  // One person with twelve accounts, each subscribed: more than one page of ten.
+  const fans = await newUser();
+  const names = [fans.username];
+  for (let i = 0; i < 11; i++) {
+    const username = `${fans.username}_${i}`;
+    await apiCall(fans.credentials, null, 'POST', '/account', { username });
+    names.push(username);
+  }
+  for (const username of names) {
+    await apiCall(fans.credentials, username, 'POST', `/account/${owner.username}/subscribe`, {
+      subscribed: true,
+    });
+  }
+
+  // A short window: the first ten rows fill it, so the next page waits for a scroll.
+  await page.setViewportSize({ width: 390, height: 520 });
+  await signIn(page, owner.email, owner.password);
+  await tab(page, 'Ещё').click();
+  await button(page, /^\d+ Подписчики$/)
+    .first()
+    .click();
+  await expect(shown(page.getByRole('heading', { name: 'Подписчики' }))).toBeVisible();
+  const rows = shown(page.getByRole('button', { name: /^Профиль / }));
+  await expect(rows).toHaveCount(10);
+  const firstShown = (await rows.first().getAttribute('aria-label'))?.replace('Профиль ', '');
+
+  await shown(page.getByRole('button', { name: 'Удалить подписчика' }))
+    .first()
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Удалить подписчика?' })
+    .getByRole('button', { name: 'Да' })
+    .click();
+  await expect(rows).toHaveCount(9);
+
+  // The rest of the list: eleven accounts, every one of them.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await expect(rows).toHaveCount(11);
+  const shownNames = await rows.evaluateAll((buttons) =>
+    buttons.map((b) => (b.getAttribute('aria-label') ?? '').replace('Профиль ', '')),
+  );
+  expect(new Set(shownNames)).toEqual(new Set(names.filter((name) => name !== firstShown)));
+});
