@@ -65,7 +65,9 @@ test("B's activity shows A's like, comment and subscription under one «Сего
   for (const one of Object.values(row)) await expect(shown(one)).toBeVisible();
   await expect(heading(page, 'Сегодня')).toHaveCount(1);
   // Newest first: the comment came last, the subscription first.
-  const names = await shown(page.getByRole('main').getByRole('button')).allTextContents();
+  const names = (await shown(page.getByRole('main').getByRole('button')).allTextContents()).filter(
+    (text) => text !== 'Обновить',
+  );
   expect(names.map((text) => text.split(' ')[1])).toEqual([
     'прокомментировал(а):',
     'понравилось',

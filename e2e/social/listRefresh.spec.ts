@@ -78,18 +78,21 @@ test('a comment written meanwhile by another account shows once the page is back
 
 test('after removing a subscriber the next page skips nobody', async ({ page }) => {
   const owner = await newUser();
-  // One person with twelve accounts, each subscribed: more than one page of ten.
-  const fans = await newUser();
-  const names = [fans.username];
-  for (let i = 0; i < 11; i++) {
-    const username = `${fans.username}_${i}`;
-    await apiCall(fans.credentials, null, 'POST', '/account', { username });
-    names.push(username);
-  }
-  for (const username of names) {
-    await apiCall(fans.credentials, username, 'POST', `/account/${owner.username}/subscribe`, {
-      subscribed: true,
-    });
+  // Two people with six accounts each, every one subscribed: more than one page of ten.
+  const names: string[] = [];
+  for (const fans of [await newUser(), await newUser()]) {
+    const own = [fans.username];
+    for (let i = 0; i < 5; i++) {
+      const username = `${fans.username}_${i}`;
+      await apiCall(fans.credentials, null, 'POST', '/account', { username });
+      own.push(username);
+    }
+    for (const username of own) {
+      await apiCall(fans.credentials, username, 'POST', `/account/${owner.username}/subscribe`, {
+        subscribed: true,
+      });
+    }
+    names.push(...own);
   }
 
   // A short window: the first ten rows fill it, so the next page waits for a scroll.

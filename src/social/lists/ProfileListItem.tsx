@@ -40,6 +40,9 @@ function ProfileListItem({ account, style, subscriber = false }: ProfileListItem
   // The row draws the cached record, which every copy of the account shares. A row outside any
   // cached list keeps its own choice, until its record changes.
   const [own, setOwn] = useState<{ subscribed: boolean; record: Account }>();
+  // Gone at once, with the question that removed it: the list drops it a moment later, by when
+  // focus would already have gone back to its vanishing button.
+  const [removed, setRemoved] = useState(false);
   const subscribed = own && own.record === account ? own.subscribed : account.subscribed === true;
 
   const username = account.username ?? '';
@@ -47,6 +50,8 @@ function ProfileListItem({ account, style, subscriber = false }: ProfileListItem
   const listOf = (route?.params as { username?: unknown } | undefined)?.username;
   const isMe = username !== '' && username === me;
   const canRemove = subscriber && me !== undefined && listOf === me && username !== '';
+
+  if (removed) return null;
 
   const toggle = () => {
     if (!username || !me) return;
@@ -63,6 +68,7 @@ function ProfileListItem({ account, style, subscriber = false }: ProfileListItem
   const remove = () => {
     setConfirmOpen(false);
     if (!me) return;
+    setRemoved(true);
     removeSubscriberRow(me, username);
     sendChange('removeSubscriber', removeSubscriber, username).catch(noop);
   };
