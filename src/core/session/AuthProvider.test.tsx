@@ -226,6 +226,45 @@ describe('opened without a network', () => {
   });
 });
 
+describe('opened without a network after the accounts were seen', () => {
+  test('shows the accounts last answered, and none once signed out', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    await AsyncStorage.clear();
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'boris');
+    let online = true;
+    await mount((s) => {
+      if (s.url === '/auth/signOut') return {};
+      if (!online) throw new Error('Network Error');
+      return listing([anna, { ...boris, token: 'secret' }])(s);
+    });
+    await act(() => auth.getAccounts());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Only an account record's fields are kept.
+    expect(await AsyncStorage.getItem('ownAccounts')).not.toContain('secret');
+
+    online = false;
+    auth.setAuthed(false);
+    await mount(() => {
+      throw new Error('Network Error');
+    });
+    await act(() => auth.getAccounts());
+    expect([
+      auth.authed,
+      auth.accounts.map((a) => a.username),
+      auth.currentAccount?.username,
+    ]).toEqual([true, ['anna', 'boris'], 'boris']);
+
+    await act(() => auth.signOut());
+    fakeSecrets.set('token', 't');
+    await mount(() => {
+      throw new Error('Network Error');
+    });
+    await act(() => auth.getAccounts());
+    expect(auth.authed).toBe(false);
+  });
+});
+
 describe('setCurrentAccount', () => {
   test('an unknown name changes nothing', async () => {
     fakeSecrets.set('token', 't');

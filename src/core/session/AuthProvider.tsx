@@ -21,12 +21,39 @@ import { takeStartedAccounts } from './startUp';
 import { whenBackOnline } from './whenBackOnline';
 
 /** What was saved of an account's answers goes once the person leaves that account. */
-async function forgetSavedCache(account: string | null | undefined): Promise<void> {
-  if (!account) return;
+async function forgetSavedCache(
+  account: string | null | undefined,
+  signingOut = false,
+): Promise<void> {
+  if (!account && !signingOut) return;
   try {
-    await (await accountPersisterCode.load()).forgetPersistedCache(account);
+    const saved = await accountPersisterCode.load();
+    await Promise.all([
+      account ? saved.forgetPersistedCache(account) : undefined,
+      signingOut ? saved.forgetAccounts() : undefined,
+    ]);
   } catch (error) {
     logError('Removing the saved answers failed', error);
+  }
+}
+
+/** The accounts last answered and the one in use, when a session is stored; else undefined. */
+async function rememberedOffline(): Promise<
+  { list: Account[]; chosen: string | null } | undefined
+> {
+  try {
+    if (!(await readToken())) return undefined;
+    const chosen = await readCurrentAccount();
+    const list = await (await accountPersisterCode.load()).rememberedAccounts();
+    return {
+      list,
+      chosen: list.some((account) => account.username === chosen)
+        ? chosen
+        : (list[0]?.username ?? null),
+    };
+  } catch (error) {
+    logDebug('Reading the remembered accounts failed', error);
+    return undefined;
   }
 }
 
@@ -45,6 +72,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const retryRef = useRef<(() => void) | null>(null);
   const reloadRef = useRef<() => Promise<void>>(async () => undefined);
   useEffect(() => () => retryRef.current?.(), []);
+
+  const showAccounts = useCallback((list: Account[], chosen: string | null) => {
+    accountsRef.current = list;
+    setCurrent(list.find((account) => account.username === chosen));
+    setAccounts(list);
+    setAuthed(true);
+  }, []);
 
   const getAccounts = useCallback(async () => {
     // Begun before a sign-in or sign-out: its answer belongs to a session that is over, and
@@ -66,12 +100,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (over()) return;
         }
       }
-      accountsRef.current = list;
-      setCurrent(list.find((account) => account.username === chosen));
-      setAccounts(list);
-      setAuthed(true);
+      showAccounts(list, chosen);
+      void accountPersisterCode
+        .load()
+        .then((saved) => saved.rememberAccounts(list))
+        .catch((error: unknown) => logDebug('Remembering the accounts failed', error));
     } catch (error) {
       logDebug('Loading the accounts failed', error);
+      // No answer at all with a session stored: the accounts last seen open the saved answers.
+      if (!over() && !(isAxiosError(error) && error.response) && !accountsRef.current.length) {
+        const remembered = await rememberedOffline();
+        if (!over() && remembered?.list.length) showAccounts(remembered.list, remembered.chosen);
+      }
       // No answer at all (no network): asked again once the network is back, so a person who
       // opened the app offline is not left at the sign-in screen with a session still stored.
       if (!over() && !(isAxiosError(error) && error.response) && !retryRef.current) {
@@ -81,7 +121,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         });
       }
     }
-  }, []);
+  }, [showAccounts]);
   useEffect(() => {
     reloadRef.current = getAccounts;
   }, [getAccounts]);
@@ -132,7 +172,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       logError('Removing the stored tokens failed', error);
     }
-    await forgetSavedCache(credentials?.account);
+    await forgetSavedCache(credentials?.account, true);
     accountsRef.current = [];
     setAuthed(false);
     setAccounts([]);
