@@ -37,6 +37,27 @@ async function signInAt(page: Page, origin: string, login: string, password: str
   await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Whether the saved query cache in IndexedDB mentions `text`. */
+const savedCacheHolds = (page: Page, text: string) =>
+  page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('pelsora-query-cache');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('cache')) return resolve(false);
+          const all = db.transaction('cache').objectStore('cache').getAll();
+          all.onsuccess = () =>
+            resolve(
+              all.result.some((value) => typeof value === 'string' && value.includes(wanted)),
+            );
+          all.onerror = () => resolve(false);
+        };
+      }),
+    text,
+  );
+
 const notice = (page: Page) => page.getByTestId('connection-notice');
 
 test('the page links its manifest and icons, and a service worker controls it', async ({
@@ -85,7 +106,7 @@ test('the page links its manifest and icons, and a service worker controls it', 
   );
 });
 
-test('offline, the app opens from its worker with the photos once seen, and says it has no network', async ({
+test('offline, the app opens from its worker with the last feed and its photos, and says it has no network', async ({
   page,
   context,
 }) => {
@@ -122,11 +143,19 @@ test('offline, the app opens from its worker with the photos once seen, and says
   expect(kept.length).toBeGreaterThan(0);
   expect(kept.filter((pathname) => !pathname.startsWith('/api/photo/'))).toEqual([]);
 
+  // The account's cache is saved a moment after it changes.
+  await expect.poll(() => savedCacheHolds(page, post._id), { timeout: 10_000 }).toBe(true);
   relay.cut();
   await context.setOffline(true);
   await expect(notice(page)).toHaveText('Нет соединения');
   await page.reload();
   await expect(notice(page)).toHaveText('Нет соединения');
+  // The feed comes from the saved cache: its first card with author, caption and photo.
+  const offlineCard = card(page, post._id);
+  await expect(offlineCard).toBeVisible({ timeout: 15_000 });
+  await expect(offlineCard.getByText(author.username, { exact: true }).first()).toBeVisible();
+  await expect(offlineCard.getByText('Берег без сети').first()).toBeVisible();
+  await expectPhotosPainted(offlineCard);
   await page.screenshot({ path: 'e2e/artifacts/pwa/offline.png' });
   await expect(page).toHaveTitle(/pelsora/);
   const offlinePhoto = await page.evaluate(async (address) => {
@@ -141,7 +170,6 @@ test('offline, the app opens from its worker with the photos once seen, and says
   relay.restore();
   await context.setOffline(false);
   await expect(notice(page)).toHaveText('Соединение восстановлено');
-  // Opened offline with a session stored, the app signs in once the network is back.
   await expect(tab(page, 'Главная')).toBeVisible();
   await expect(notice(page)).toHaveText('', { timeout: 10_000 });
 });
