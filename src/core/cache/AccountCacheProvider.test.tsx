@@ -1,9 +1,18 @@
-import { QueryClient, useQuery } from '@tanstack/react-query';
+import { MutationObserver, onlineManager, QueryClient, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AccountCacheProvider } from './AccountCacheProvider';
 import { SAVE_AFTER_MS } from './accountPersister';
+import { queuedOptions } from '../query/queuedChanges';
+
+const mockSent: string[] = [];
+jest.mock('../api', () => ({
+  setPostLiked: async (postId: string, liked: boolean) =>
+    void mockSent.push(`like ${postId} ${liked}`),
+  setSubscribed: async (username: string, subscribed: boolean) =>
+    void mockSent.push(`subscription ${username} ${subscribed}`),
+}));
 
 const mockSaved = new Map<string, string>();
 jest.mock('../../platform/storage/persistedCache', () => ({
@@ -73,5 +82,45 @@ describe('the saved cache of the current account', () => {
     expect(await screen.findByLabelText('пусто')).toBeTruthy();
     expect(screen.queryByLabelText('пост анны')).toBeNull();
     expect([...mockSaved.keys()]).toEqual(['queryCache:anna']);
+  });
+
+  test('likes and subscriptions made offline wait, outlive a restart and go in order once online', async () => {
+    mockSent.length = 0;
+    onlineManager.setOnline(false);
+    try {
+      const first = newClient();
+      const view = await render(
+        <AccountCacheProvider client={first} account="anna">
+          <View />
+        </AccountCacheProvider>,
+      );
+      await pass(0);
+      // As a screen sends them: the key and the queue's options, no function of its own.
+      const change = (kind: string, variables: object) =>
+        void new MutationObserver(first, { mutationKey: [kind], ...queuedOptions })
+          .mutate(variables)
+          .catch(() => undefined);
+      await act(async () => {
+        change('like', { postId: 'p1', liked: true });
+        change('subscription', { username: 'boris', subscribed: true });
+        change('like', { postId: 'p1', liked: false });
+      });
+      await pass(SAVE_AFTER_MS + 50);
+      await view.unmount();
+      expect(mockSent).toEqual([]);
+
+      await render(
+        <AccountCacheProvider client={newClient()} account="anna">
+          <View />
+        </AccountCacheProvider>,
+      );
+      await pass(50);
+      expect(mockSent).toEqual([]);
+      await act(async () => onlineManager.setOnline(true));
+      await pass(50);
+      expect(mockSent).toEqual(['like p1 true', 'subscription boris true', 'like p1 false']);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

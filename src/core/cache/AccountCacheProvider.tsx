@@ -3,6 +3,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { accountPersister } from './accountPersister';
+import { setChangeDefaults } from './changeDefaults';
 
 /** Saved answers older than this are not shown at start. */
 export const PERSISTED_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -27,6 +28,8 @@ export type AccountCacheProviderProps = {
  * account never sees this one's copy: the cache is emptied whenever the account changes.
  */
 export function AccountCacheProvider({ client, account, children }: AccountCacheProviderProps) {
+  // Before the restore below: it resumes the saved changes with these.
+  useMemo(() => setChangeDefaults(client), [client]);
   const persister = useMemo(() => (account ? accountPersister(account) : null), [account]);
   const shown = useRef(account);
   // Before the next account's copy is restored (a passive effect of the provider below).
