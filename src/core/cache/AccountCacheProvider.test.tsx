@@ -97,7 +97,10 @@ describe('the saved cache of the current account', () => {
       await pass(0);
       // As a screen sends them: the key and the queue's options, no function of its own.
       const change = (kind: string, variables: object) =>
-        void new MutationObserver(first, { mutationKey: [kind], ...queuedOptions })
+        void new MutationObserver<unknown, Error, object>(first, {
+          mutationKey: [kind],
+          ...queuedOptions,
+        })
           .mutate(variables)
           .catch(() => undefined);
       await act(async () => {

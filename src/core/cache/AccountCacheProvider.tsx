@@ -1,4 +1,9 @@
-import { QueryClientProvider, type Query, type QueryClient } from '@tanstack/react-query';
+import {
+  QueryClientProvider,
+  type Mutation,
+  type Query,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
@@ -13,6 +18,11 @@ const SAVED_SHAPE = '1';
 // Lists and records that arrived; a query may opt out with `meta: { persist: false }`.
 const worthSaving = (query: Query) =>
   query.state.status === 'success' && query.meta?.persist !== false;
+
+// Waiting changes, and comments the service refused: the person has not yet let them go.
+const worthKeeping = (mutation: Mutation) =>
+  mutation.state.isPaused ||
+  (mutation.state.status === 'error' && mutation.options.mutationKey?.[0] === 'comment');
 
 export type AccountCacheProviderProps = {
   client: QueryClient;
@@ -48,7 +58,10 @@ export function AccountCacheProvider({ client, account, children }: AccountCache
         persister,
         maxAge: PERSISTED_MAX_AGE_MS,
         buster: SAVED_SHAPE,
-        dehydrateOptions: { shouldDehydrateQuery: worthSaving },
+        dehydrateOptions: {
+          shouldDehydrateQuery: worthSaving,
+          shouldDehydrateMutation: worthKeeping,
+        },
       }}
       onSuccess={() => client.resumePausedMutations()}
     >

@@ -1,9 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { setPostLiked, setSubscribed } from '../api';
+import { setPostLiked, setSubscribed, writeComment } from '../api';
 import { queuedOptions } from '../query/queuedChanges';
 
 type Like = { postId: string; liked: boolean };
+type Comment = { postId: string; text: string };
 type Subscription = { username: string; subscribed: boolean };
 
 /**
@@ -18,5 +19,17 @@ export function setChangeDefaults(client: QueryClient): void {
   client.setMutationDefaults(['subscription'], {
     ...queuedOptions,
     mutationFn: ({ username, subscribed }: Subscription) => setSubscribed(username, subscribed),
+  });
+  client.setMutationDefaults(['comment'], {
+    ...queuedOptions,
+    mutationFn: ({ postId, text }: Comment) => writeComment(postId, text),
+    // A refused comment stays on its post until sent again or removed, however long that takes.
+    gcTime: Infinity,
+    // Sent after waiting: the post's comments are asked again to show it.
+    onSuccess: (_answer, { postId }: Comment) =>
+      client.invalidateQueries({
+        predicate: (query) =>
+          query.queryKey.includes('comments') && query.queryKey.includes(postId),
+      }),
   });
 }

@@ -10,6 +10,7 @@ import type { ChangeKind } from './sendChange';
 export const QUEUED_CHANGES: ReadonlySet<ChangeKind> = new Set<ChangeKind>([
   'like',
   'subscription',
+  'comment',
 ]);
 
 /** How a queued change waits: paused while offline, in one line with the others. */
