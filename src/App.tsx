@@ -20,6 +20,7 @@ import { whenIdle } from './platform/onDemand/whenIdle';
 import { LazyAppNotices } from './ui/frame/LazyAppNotices';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
+import { StatusAnnouncer } from './ui/status/StatusAnnouncer';
 
 // Each screen names the window itself (`ScreenFrame`); React Navigation would put route names there.
 const DOCUMENT_TITLE = { enabled: false };
@@ -87,6 +88,7 @@ export default function App() {
             </AuthProvider>
           </BackgroundProvider>
         </SafeAreaProvider>
+        <StatusAnnouncer />
       </AppColumn>
     </GestureRoot>
   );

@@ -18,7 +18,7 @@ async function activityOfB(browser: Browser) {
   const context = await browser.newContext();
   const pageOfA = await context.newPage();
   await signIn(pageOfA, a.email, a.password);
-  const like = card(pageOfA, post._id).getByRole('button', { name: 'Лайк', exact: true });
+  const like = card(pageOfA, post._id).getByRole('button', { name: /^Лайк, публикация / });
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect

@@ -54,18 +54,25 @@ test('sign-in, a like, a profile, the own post menu and its question, all by key
   await expect(authorButton).toBeFocused();
 
   // The own profile, its post, its menu and the question the menu asks.
+  // The tab bar is one Tab stop, on the shown tab; the arrows reach the others.
+  await tabTo(page, tab(page, 'Главная'));
+  await page.keyboard.press('End');
   await press(page, tab(page, 'Ещё'));
   await expect(heading(page)).toBeFocused();
   await press(page, gridCells(page).first());
-  await expect(heading(page)).toBeFocused();
+  // The column opens with the focus on the post chosen.
+  await expect
+    .poll(() => card(page, mine._id).evaluate((el) => el.contains(document.activeElement)))
+    .toBe(true);
   const menu = card(page, mine._id).getByRole('button', { name: 'Меню публикации' });
   await press(page, menu);
   const sheet = page.getByRole('dialog', { name: 'Меню публикации' });
   await expect(sheet.getByRole('button', { name: 'Изменить пост' })).toBeFocused();
   await press(page, sheet.getByRole('button', { name: 'Удалить пост' }));
   const question = page.getByRole('alertdialog');
-  await expect(question.getByRole('button', { name: 'Да' })).toBeFocused();
-  await press(page, question.getByRole('button', { name: 'Нет' }));
+  // On the safe answer: Enter after Enter deletes nothing.
+  await expect(question.getByRole('button', { name: 'Нет' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(question).toHaveCount(0);
   await expect(menu).toBeFocused();
   await expect(card(page, mine._id)).toBeVisible();

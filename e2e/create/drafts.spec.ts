@@ -66,6 +66,8 @@ test('a draft comes back after a reload, as it was, and is gone once published',
   const user = await startDraft(page);
   await reloadToPostTab(page);
   await expect(offer(page)).toBeVisible({ timeout: 15_000 });
+  // The focus starts on the answer that loses nothing.
+  await expect(offer(page).getByRole('button', { name: 'Продолжить' })).toBeFocused();
   await offer(page).getByRole('button', { name: 'Продолжить' }).click();
 
   await expect(page).toHaveTitle('Кадрирование — pelsora');

@@ -86,7 +86,7 @@ test('a card is one group named by its author and age; its heart says whether it
   await expect(group).toHaveAccessibleName(/секунд|минут/);
   await expect(group).toHaveAttribute('data-testid', `post-${post._id}`);
 
-  const heart = card(page, post._id).getByRole('button', { name: 'Лайк', exact: true });
+  const heart = card(page, post._id).getByRole('button', { name: /^Лайк, публикация / });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');

@@ -171,6 +171,6 @@ test('a photo strip’s buttons are reached and pressed from the keyboard', asyn
   await expectShown(strip, post, 2);
   // Strip, then its two buttons, then the heart.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
-  await expect(post.getByRole('button', { name: 'Лайк', exact: true })).toBeFocused();
+  await expect(post.getByRole('button', { name: /^Лайк, публикация / })).toBeFocused();
   await expect(next).toHaveCount(0);
 });

@@ -138,7 +138,7 @@ test('the own post menu opens from the keyboard, keeps focus inside and gives it
   }
 });
 
-test('the delete question takes focus on "Да", holds it, and gives it back on every way out', async ({
+test('the delete question takes focus on "Нет", holds it, and gives it back on every way out', async ({
   page,
 }) => {
   const { menu, posts, username } = await openOwnColumn(page);
@@ -151,7 +151,8 @@ test('the delete question takes focus on "Да", holds it, and gives it back on 
     await page.getByRole('button', { name: 'Удалить пост' }).focus();
     await page.keyboard.press('Enter');
     await expect(question).toBeVisible();
-    await expect(button(page, 'Да')).toBeFocused();
+    // The safe answer: Enter after Enter must not delete.
+    await expect(button(page, 'Нет')).toBeFocused();
   };
 
   await ask();
@@ -180,6 +181,7 @@ test('the delete question takes focus on "Да", holds it, and gives it back on 
   // "Да" deletes the post and with it the button that opened the question: focus goes to the
   // column's heading, from where Tab goes on to the post that is left.
   await ask();
+  await button(page, 'Да').focus();
   await page.keyboard.press('Enter');
   await expect(card(page, posts[0]._id)).toHaveCount(0);
   await expect(shown(page.getByRole('heading', { name: username }))).toBeFocused();

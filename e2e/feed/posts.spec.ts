@@ -121,20 +121,20 @@ test('a like by the heart and one by a double tap are both still there after a r
   const byTap = card(page, older._id);
   await expect(byHeart).toBeVisible();
 
-  await byHeart.getByRole('button', { name: 'Лайк', exact: true }).click();
+  await byHeart.getByRole('button', { name: /^Лайк, публикация / }).click();
   await expect(byHeart.getByText('Нравится: 1')).toBeVisible();
   await byTap.scrollIntoViewIfNeeded();
   await byTap.getByLabel('Фото 1 из 1').dblclick();
   await expect(byTap.getByText('Нравится: 1')).toBeVisible();
   await expect(
-    byTap.getByRole('button', { name: 'Лайк', exact: true, pressed: true }),
+    byTap.getByRole('button', { name: /^Лайк, публикация /, pressed: true }),
   ).toBeVisible();
 
   await page.reload();
   for (const post of [byHeart, byTap]) {
     await post.scrollIntoViewIfNeeded();
     await expect(
-      post.getByRole('button', { name: 'Лайк', exact: true, pressed: true }),
+      post.getByRole('button', { name: /^Лайк, публикация /, pressed: true }),
     ).toBeVisible();
     await expect(post.getByText('Нравится: 1')).toBeVisible();
   }
@@ -166,7 +166,7 @@ test('subscribing from a card hides the link on all that author’s cards, and f
   await card(page, older._id).scrollIntoViewIfNeeded();
   await expect(card(page, older._id).getByRole('button', { name: 'Подписаться' })).toHaveCount(0);
   // Cards of other authors in the column keep theirs.
-  await expect(button(page, 'Подписаться').first()).toBeAttached();
+  await expect(button(page, /^Подписаться на /).first()).toBeAttached();
 
   await page.reload();
   await expect(card(page, newer._id)).toBeVisible();

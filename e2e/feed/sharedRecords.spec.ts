@@ -5,7 +5,7 @@ import { createPost, newUser, subscribe } from '../support/api';
 import { button, card, gridCells, shown, signIn, tab } from './postsPage';
 
 const liked = (page: Page, postId: string) =>
-  card(page, postId).getByRole('button', { name: 'Лайк', exact: true, pressed: true });
+  card(page, postId).getByRole('button', { name: /^Лайк, публикация /, pressed: true });
 
 test('a like made in the home feed shows on the same post opened from its author’s grid, and back', async ({
   page,
@@ -17,7 +17,9 @@ test('a like made in the home feed shows on the same post opened from its author
 
   await signIn(page, viewer.email, viewer.password);
   await expect(card(page, post._id)).toBeVisible();
-  await card(page, post._id).getByRole('button', { name: 'Лайк', exact: true }).click();
+  await card(page, post._id)
+    .getByRole('button', { name: /^Лайк, публикация / })
+    .click();
   await expect(liked(page, post._id)).toBeVisible();
 
   await card(page, post._id)
@@ -29,12 +31,14 @@ test('a like made in the home feed shows on the same post opened from its author
   await expect(card(page, post._id).getByText('Нравится: 1')).toBeVisible();
 
   // Unliked there, it is unliked in the home feed too.
-  await card(page, post._id).getByRole('button', { name: 'Лайк', exact: true }).click();
+  await card(page, post._id)
+    .getByRole('button', { name: /^Лайк, публикация / })
+    .click();
   await button(page, 'Назад').first().click();
   await button(page, 'Назад').first().click();
   await expect(card(page, post._id)).toBeVisible();
   await expect(
-    card(page, post._id).getByRole('button', { name: 'Лайк', exact: true, pressed: false }),
+    card(page, post._id).getByRole('button', { name: /^Лайк, публикация /, pressed: false }),
   ).toBeVisible();
   await expect(card(page, post._id).getByText('Нравится: 1')).toHaveCount(0);
 });

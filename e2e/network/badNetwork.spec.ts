@@ -90,12 +90,13 @@ const ROWS: Row[] = [
     on: 'the comment',
     request: { method: 'POST', path: /^\/api\/post\/[^/]+\/comment$/ },
     busy: true,
+    // A send that did not go through says so under the bar.
     outcomes: {
-      drop: nothing,
-      stall: nothing,
-      hang: nothing,
+      drop: unknown,
+      stall: unknown,
+      hang: unknown,
       truncate: 'done',
-      error500: nothing,
+      error500: serviceText,
     },
   },
   {

@@ -186,10 +186,11 @@ export const commentFlow: Flow = {
         await expect(shown(page.getByRole('progressbar', { name: 'Отправка' }))).toBeVisible();
       },
       async expectMessage(message) {
-        // A failed send is only reported; the bar is ready for another press.
-        expect(message).toBeNull();
+        // The failure is said under the bar, which is ready for another press.
+        expect(message).not.toBeNull();
         await expect(send).toHaveAttribute('aria-busy', 'false');
-        await expect(shown(page.getByText('Неизвестная ошибка'))).toHaveCount(0);
+        await expect(shown(page.getByText(message ?? ''))).toHaveCount(1);
+        await expect(input).toHaveAttribute('aria-invalid', 'true');
         await expect(row(words)).toHaveCount(0);
         expect(await stored()).toEqual([]);
       },

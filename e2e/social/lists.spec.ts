@@ -13,8 +13,8 @@ const counter = (page: Page, word: string) => button(page, new RegExp(`^\\d+ ${w
 
 /** The user names of the rows shown, top down. */
 const rowNames = (page: Page) =>
-  shown(page.getByRole('button', { name: /^Профиль / })).evaluateAll((buttons) =>
-    buttons.map((b) => (b.getAttribute('aria-label') ?? '').replace('Профиль ', '')),
+  shown(page.getByTestId('account-list').getByRole('group')).evaluateAll((rows) =>
+    rows.map((row) => (row.getAttribute('aria-label') ?? '').split(',')[0]),
   );
 
 async function usernamesOf(owner: NewUser, list: 'subscribers' | 'subscriptions') {
@@ -68,7 +68,7 @@ test("a profile's subscribers and subscriptions, and subscribing from a row", as
     .toMatchObject({ subscribed: true });
 
   // The row opens its account's profile above the list.
-  await button(page, `Профиль ${fan.username}`).click();
+  await button(page, fan.username).click();
   await expect(shown(page.getByRole('heading', { name: fan.username }))).toBeVisible();
   await expect(button(page, 'Отписаться')).toBeEnabled();
   await button(page, 'Назад').first().click();
@@ -107,13 +107,14 @@ test('removing a subscriber from the own list', async ({ page }) => {
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => rowNames(page)).toEqual([second.username, first.username]);
 
-  // Now from the keyboard: the question takes focus on "Да".
+  // Now from the keyboard: the question takes focus on the safe "Нет"; "Да" is a Tab away.
   await tabTo(page, removeFirst);
   await page.keyboard.press('Enter');
   const yes = dialog.getByRole('button', { name: 'Да' });
   await expect(yes).toBeInViewport();
-  await expect(yes).toBeFocused();
+  await expect(dialog.getByRole('button', { name: 'Нет' })).toBeFocused();
   await page.waitForTimeout(400);
+  await tabTo(page, yes);
   await page.keyboard.press('Enter');
   await expect.poll(() => rowNames(page)).toEqual([second.username]);
   // The pressed button went with its row: focus lands on the screen's heading, not the page.

@@ -47,7 +47,7 @@ test('finds a seeded account by part of its user name and opens its profile', as
   await signIn(page, 'demo');
   const field = await openSearch(page);
   await field.fill('nn');
-  const anna = button(page, 'Профиль anna');
+  const anna = button(page, 'anna, Анна Смирнова');
   await expect(anna).toBeVisible();
   // demo already follows anna.
   await expect(

@@ -27,6 +27,7 @@ import type { MainStackScreenProps, MainTabsParamList } from './routes';
 import { TabBackground } from './TabBackground';
 import { TabBarLandmark } from './TabBarLandmark';
 import { useAccountCycling } from './useAccountCycling';
+import { TabPanel } from './TabPanel';
 import { WebTabBar } from './WebTabBar';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -67,6 +68,7 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
         // The page around the tabs already keeps clear of the system areas.
         safeAreaInsets={NO_INSETS}
         tabBar={renderTabBar}
+        screenLayout={({ route, children }) => <TabPanel route={route.name}>{children}</TabPanel>}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: false,

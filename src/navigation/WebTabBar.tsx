@@ -2,12 +2,31 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { BACKGROUND_WHITE, TEXT_MAIN } from '../ui';
+import { BACKGROUND_WHITE, TEXT_MAIN, type KeyPressEvent } from '../ui';
+import { tabId, tabPanelId } from './tabPanelIds';
 
 const ICON_SIZE = 25;
 
-// React Native's types have no `href`, which react-native-web draws as a link.
+// React Native's types have no `href`, which react-native-web draws as a link, nor the
+// keyboard and tab attributes it passes on.
 const link = (href: string | undefined) => ({ href }) as object;
+const webOnly = (props: Record<string, unknown>) => props as object;
+
+/** Where an arrow key (or Home, End) takes the focus from tab `at` of `count`; -1 for other keys. */
+function stepTo(key: string, at: number, count: number): number {
+  switch (key) {
+    case 'ArrowRight':
+      return (at + 1) % count;
+    case 'ArrowLeft':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return -1;
+  }
+}
 
 /** A click the browser should handle itself: a new tab or window, another button. */
 function opensElsewhere(event: GestureResponderEvent): boolean {
@@ -56,12 +75,29 @@ export function WebTabBar({ state, descriptors, navigation }: BottomTabBarProps)
               });
             }
           };
+          // One Tab stop for the bar, on the shown tab; the arrows walk the others.
+          const onKeyDown = (event: KeyPressEvent) => {
+            const { key } = event.nativeEvent;
+            if (key === ' ') {
+              event.preventDefault?.();
+              if (!event.nativeEvent.repeat) onPress(event as unknown as GestureResponderEvent);
+              return;
+            }
+            const to = stepTo(key, index, state.routes.length);
+            if (to < 0) return;
+            event.preventDefault?.();
+            const tab = (event as unknown as { currentTarget: HTMLElement }).currentTarget;
+            (tab.parentElement?.children[to] as HTMLElement | undefined)?.focus();
+          };
           const color = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
           return (
             <Pressable
               key={route.key}
               role="tab"
+              nativeID={tabId(route.name)}
               aria-selected={focused}
+              tabIndex={focused ? 0 : -1}
+              {...webOnly({ 'aria-controls': tabPanelId(route.name), onKeyDown })}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? options.title ?? route.name}
               onPress={onPress}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
@@ -82,6 +118,7 @@ export function WebTabBar({ state, descriptors, navigation }: BottomTabBarProps)
 const styles = StyleSheet.create({
   bar: { height: 50, backgroundColor: BACKGROUND_WHITE },
   row: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', padding: 5, cursor: 'pointer' },
+  // The ring inside the tab: the bar ends at the window's edge, which would cut it off.
+  tab: { flex: 1, alignItems: 'center', padding: 5, cursor: 'pointer', outlineOffset: -3 },
   icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
 });

@@ -55,3 +55,5 @@ export { RefreshButton, type RefreshButtonProps } from './lists/RefreshButton';
 export { RowGroup, type RowGroupProps } from './lists/RowGroup';
 export { recordKeys, useRecordKeys } from './lists/useRecordKeys';
 export { RefusalNotice } from './photos/RefusalNotice';
+export { announce } from './status/announce';
+export { StatusAnnouncer } from './status/StatusAnnouncer';

@@ -1,8 +1,15 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationChoice } from '../../core/api';
-import { ICON_COLOR, LargeText, MainText, pressOnKeys, TEXT_BLUE } from '../../ui';
+import {
+  ICON_COLOR,
+  LargeText,
+  MainText,
+  pressOnKeys,
+  TEXT_BLUE,
+  type KeyPressEvent,
+} from '../../ui';
 import { RadioOffIcon, RadioOnIcon } from '../../ui/icons';
 import type { NotificationOption } from './notificationGroups';
 
@@ -36,36 +43,75 @@ export function NotificationSettingPicker({ title, options, value, onChange }: P
       });
   };
 
+  // A radio group is one Tab stop, on the chosen option; the arrows choose among the others.
+  const rows = useRef<(View | null)[]>([]);
+  const step = (from: number, key: string) => {
+    const by =
+      key === 'ArrowDown' || key === 'ArrowRight'
+        ? 1
+        : key === 'ArrowUp' || key === 'ArrowLeft'
+          ? -1
+          : 0;
+    if (by === 0 || busy.current) return false;
+    const to = (from + by + options.length) % options.length;
+    rows.current[to]?.focus();
+    choose(options[to].value);
+    return true;
+  };
+
   return (
     <View role="radiogroup" aria-label={title} style={styles.block}>
       <LargeText style={styles.title}>{title}</LargeText>
-      {options.map((option) => (
+      {options.map((option, index) => (
         <PickerOption
           key={option.value}
+          ref={(node) => {
+            rows.current[index] = node;
+          }}
           title={option.title}
           chosen={option.value === chosen}
           sending={sending}
           onChoose={() => choose(option.value)}
+          onArrow={(key) => step(index, key)}
         />
       ))}
     </View>
   );
 }
 
-type OptionProps = { title: string; chosen: boolean; sending: boolean; onChoose: () => void };
+type OptionProps = {
+  ref: Ref<View>;
+  title: string;
+  chosen: boolean;
+  sending: boolean;
+  onChoose: () => void;
+  /** An arrow key on the option; true when it moved the choice. */
+  onArrow: (key: string) => boolean;
+};
 
-function PickerOption({ title, chosen, sending, onChoose }: OptionProps) {
+function PickerOption({ ref, title, chosen, sending, onChoose, onArrow }: OptionProps) {
+  // Space is the key a radio button answers to; the web Pressable follows only Enter.
+  const { onKeyDown: onSpace } = pressOnKeys([' '], onChoose);
+  const onKeyDown = (event: KeyPressEvent) => {
+    if (event.nativeEvent.key.startsWith('Arrow')) {
+      event.preventDefault?.();
+      onArrow(event.nativeEvent.key);
+      return;
+    }
+    onSpace(event);
+  };
   return (
     <Pressable
+      ref={ref}
       role="radio"
+      tabIndex={chosen ? 0 : -1}
       aria-label={title}
       aria-checked={chosen}
       aria-disabled={sending}
       aria-busy={chosen && sending}
       disabled={sending}
       onPress={onChoose}
-      // Space is the key a radio button answers to; the web Pressable follows only Enter.
-      {...pressOnKeys([' '], onChoose)}
+      {...({ onKeyDown } as object)}
       style={styles.option}
     >
       <MainText style={styles.optionTitle}>{title}</MainText>

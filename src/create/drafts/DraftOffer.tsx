@@ -48,6 +48,7 @@ export function DraftOffer({ owner, shown, onResume }: Props) {
       title="Продолжить черновик?"
       confirmLabel="Продолжить"
       declineLabel="Удалить черновик"
+      safeAnswer="confirm"
       onConfirmed={resume}
       onDeclined={discard}
       onClose={close}

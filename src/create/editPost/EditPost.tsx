@@ -7,6 +7,7 @@ import { changePost } from '../../core/query';
 import { getPhotoSource } from '../../core/photoSource';
 import { useFormRequest } from '../../core/hooks/useFormRequest';
 import type { MainStackScreenProps } from '../../navigation/routes';
+import { announce } from '../../ui';
 import { CaptionScreen } from '../CaptionScreen';
 
 const TITLE = 'Редактирование публикации';
@@ -40,6 +41,7 @@ function EditForm({ post, postId, navigation }: FormProps) {
       await updatePost(postId, { description: caption });
       // Every card of the post shows the saved caption, or the save would look as if it failed.
       changePost(postId, (held) => ({ ...held, description: caption }));
+      announce('Подпись сохранена');
       navigation.goBack();
     });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { publishPost, serviceErrorText, UNKNOWN_ERROR, type PhotoFile } from '../../core/api';
 import { reportError } from '../../core/log';
+import { announce } from '../../ui';
 
 /** An upload that moves no further for this long is given up, so the screen is free again. */
 export const UPLOAD_STALL_MS = 60_000;
@@ -46,6 +47,7 @@ export function usePublishing() {
     publishPost(post, { onProgress: moved, signal: upload.signal })
       .then(
         () => {
+          announce('Пост опубликован');
           if (current()) onPublished();
         },
         (failure: unknown) => {

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type FlatList, type ListRenderItem } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -48,9 +48,22 @@ export default function LentaScreen({ navigation, route }: Props) {
     return () => AppEvents.removeListener('homeTabPressed', toTop);
   }, [navigation]);
 
+  // Opened at a post of a grid: that post takes the focus once, when first drawn.
+  const [focusAt, setFocusAt] = useState(() =>
+    typeof params.initialScrollIndex === 'number'
+      ? Math.max(0, Math.trunc(params.initialScrollIndex))
+      : undefined,
+  );
+  const arrived = useCallback(() => setFocusAt(undefined), []);
+  const focusIndex = focusAt === undefined ? -1 : Math.min(focusAt, posts.length - 1);
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
-    ({ item }) => <Post post={item} />,
-    [],
+    ({ item, index }) =>
+      index === focusIndex ? (
+        <Post post={item} focusOnArrival onArrivalFocused={arrived} />
+      ) : (
+        <Post post={item} />
+      ),
+    [focusIndex, arrived],
   );
 
   const withBack = isProfile || isRecommendations;

@@ -156,8 +156,8 @@ describe('grouping', () => {
       ['boris', true],
     ] as const) {
       const group = screen.getByLabelText(new RegExp(`^Публикация от ${author}, `));
-      expect(within(group).getByRole('button', { name: 'Комментарии' })).toBeOnTheScreen();
-      expect(within(group).getByRole('button', { name: 'Лайк' })).toHaveProp(
+      expect(within(group).getByRole('button', { name: /^Комментарии/ })).toBeOnTheScreen();
+      expect(within(group).getByRole('button', { name: /^Лайк/ })).toHaveProp(
         'aria-pressed',
         pressed,
       );
@@ -168,7 +168,7 @@ describe('grouping', () => {
 describe('likes', () => {
   test('the heart toggles the like and its count, and tells the service each time', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 0 })]]);
-    const heart = () => screen.getByRole('button', { name: 'Лайк' });
+    const heart = () => screen.getByRole('button', { name: /^Лайк/ });
     expect(heart()).toHaveProp('aria-pressed', false);
     await fireEvent.press(heart());
     expect(screen.getByText('Нравится: 1')).toBeOnTheScreen();
@@ -187,9 +187,9 @@ describe('likes', () => {
   test('a like shows on every copy of the post, in every list', async () => {
     const shared = post({ _id: 'x', likeNumber: 2 });
     await renderLists([[shared], [{ ...shared }]]);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Лайк' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Лайк/ })[0]);
     expect(screen.getAllByText('Нравится: 3')).toHaveLength(2);
-    for (const heart of screen.getAllByRole('button', { name: 'Лайк' })) {
+    for (const heart of screen.getAllByRole('button', { name: /^Лайк/ })) {
       expect(heart).toHaveProp('aria-pressed', true);
     }
     expect(jest.mocked(setPostLiked).mock.calls).toEqual([['x', true]]);
@@ -198,7 +198,7 @@ describe('likes', () => {
   test('a failed like request leaves the card as it is', async () => {
     jest.mocked(setPostLiked).mockRejectedValueOnce(new Error('offline'));
     await renderLists([[post({ likeNumber: 4 })]]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Лайк/ }));
     await act(async () => {});
     expect(screen.getByText('Нравится: 5')).toBeOnTheScreen();
   });
@@ -229,7 +229,7 @@ describe('subscribing', () => {
     await renderLists([[annaA, boris, annaB, followed], [post()]]);
     expect(screen.getAllByText('Подписаться')).toHaveLength(4);
 
-    await fireEvent.press(screen.getAllByLabelText('Подписаться')[0]);
+    await fireEvent.press(screen.getAllByLabelText(/^Подписаться/)[0]);
 
     // Only boris keeps his: anna's posts in the other list follow too.
     expect(screen.getAllByText('Подписаться')).toHaveLength(1);
@@ -243,7 +243,7 @@ describe('subscribing', () => {
     ['another’s post sent without "subscribed" too', 'anna', undefined, true],
   ])('%s', async (_, username, subscribed, offered) => {
     await renderLists([[post({ account: { username }, subscribed })]]);
-    expect(screen.queryByLabelText('Подписаться') !== null).toBe(offered);
+    expect(screen.queryByLabelText(/^Подписаться/) !== null).toBe(offered);
     expect(screen.queryByLabelText('Меню публикации') !== null).toBe(!offered);
   });
 });
@@ -338,8 +338,8 @@ describe('own posts', () => {
 describe('where presses lead', () => {
   test('comments get the card’s current like', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
-    await fireEvent.press(screen.getByLabelText('Комментарии'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Лайк/ }));
+    await fireEvent.press(screen.getByLabelText(/^Комментарии/));
     expect(
       await screen.findByText(/^CommentScreen .*"likeNumber":3,"liked":true/),
     ).toBeOnTheScreen();
@@ -347,7 +347,7 @@ describe('where presses lead', () => {
 
   test('the likes text opens the likers with the post as the cache holds it', async () => {
     await renderLists([[post({ _id: 'x', likeNumber: 2 })]]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Лайк/ }));
     await fireEvent.press(screen.getByText('Нравится: 3'));
     expect(
       await screen.findByText(/^PostLikeList .*"likeNumber":3,"liked":true/),

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { deletePost, setPostLiked, setSubscribed, type Post as PostRecord } from '../../core/api';
 import { useAuth } from '../../core/session/AuthContext';
@@ -37,6 +37,9 @@ type Props = {
   /** The cached record: a like, a subscription or an edit shows on every copy of it at once. */
   post: PostRecord;
   style?: StyleProp<ViewStyle>;
+  /** The post the list was opened at: it takes the focus when first drawn. */
+  focusOnArrival?: boolean;
+  onArrivalFocused?: () => void;
 };
 
 const noop = () => undefined;
@@ -46,7 +49,7 @@ type CardNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<MainStackParamList>
 >;
 
-function Post({ post, style }: Props) {
+function Post({ post, style, focusOnArrival = false, onArrivalFocused }: Props) {
   const navigation = useNavigation<CardNavigation>();
   const { currentAccount } = useAuth();
 
@@ -109,9 +112,18 @@ function Post({ post, style }: Props) {
 
   const closeConfirm = useCallback(() => setConfirmOpen(false), []);
 
+  // Opened from a grid, the column starts at this post: focus and the next Tab belong to it.
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (!focusOnArrival) return;
+    card.current?.focus();
+    onArrivalFocused?.();
+  }, [focusOnArrival, onArrivalFocused]);
+
   return (
     // Named by author and age, so its buttons are heard as this post's.
     <RowGroup
+      ref={card}
       label={postLabel(post)}
       testID={postId ? `post-${postId}` : undefined}
       style={[styles.card, style]}
@@ -138,6 +150,7 @@ function Post({ post, style }: Props) {
         onPhotoPress={onPhotoPress}
       />
       <PostActions
+        author={author}
         liked={like.liked}
         onToggleLike={toggleLike}
         onOpenComments={() => navigation.navigate('CommentScreen', { post })}

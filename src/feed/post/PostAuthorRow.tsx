@@ -52,7 +52,7 @@ export function PostAuthorRow(props: Props) {
       {showSubscribe && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Подписаться"
+          accessibilityLabel={username ? `Подписаться на ${username}` : 'Подписаться'}
           onPress={onSubscribe}
           onFocus={() => (subscribeFocused.current = true)}
           onBlur={() => (subscribeFocused.current = false)}
@@ -82,5 +82,6 @@ const styles = StyleSheet.create({
   avatar: { width: 25, height: 25, borderRadius: 12.5, marginVertical: 8 },
   username: { marginLeft: 10, flexShrink: 1 },
   subscribe: { color: TEXT_BLUE, marginRight: 15 },
-  menu: { marginRight: 15 },
+  // A 24 × 24 target around the 20-point icon, the icon where it was.
+  menu: { padding: 2, marginVertical: -2, marginLeft: -2, marginRight: 13 },
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Caption, SmallTextBold, SmallTextPost, SmallTextPostBold } from '../../ui';
@@ -27,6 +27,14 @@ export function PostFooter(props: Props) {
       onCaptionLong(Math.round(nativeEvent.layout.height / CAPTION_LINE_HEIGHT) > 1),
     [onCaptionLong],
   );
+  // "ещё..." goes once pressed: the focus it held moves to the caption it opened.
+  const caption = useRef<View>(null);
+  const expandPressed = useRef(false);
+  useEffect(() => {
+    if (!expanded || !expandPressed.current) return;
+    expandPressed.current = false;
+    caption.current?.focus();
+  }, [expanded]);
   return (
     <View style={styles.block}>
       <Pressable
@@ -37,7 +45,7 @@ export function PostFooter(props: Props) {
       >
         <SmallTextPostBold>{`Нравится: ${likeNumber}`}</SmallTextPostBold>
       </Pressable>
-      <View style={styles.captionBox}>
+      <View ref={caption} tabIndex={-1} style={styles.captionBox}>
         <SmallTextPost numberOfLines={expanded ? undefined : 1}>{description}</SmallTextPost>
         {!expanded && (
           // The whole caption laid out unseen at the same width tells whether it needs "ещё...".
@@ -53,7 +61,14 @@ export function PostFooter(props: Props) {
         )}
       </View>
       {captionLong && !expanded && (
-        <Pressable accessibilityRole="button" accessibilityLabel="ещё..." onPress={onExpand}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ещё..."
+          onPress={() => {
+            expandPressed.current = true;
+            onExpand();
+          }}
+        >
           <SmallTextBold>ещё...</SmallTextBold>
         </Pressable>
       )}

@@ -52,11 +52,11 @@ function rows(likes: Map<string, CommentLike>, shown: boolean) {
 test('a row unmounted and made again keeps the like set on it, not the record’s', async () => {
   const likes = new Map<string, CommentLike>();
   await render(rows(likes, true));
-  await fireEvent.press(screen.getByRole('button', { name: 'Лайк' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Лайк/ }));
   await screen.rerender(rows(likes, false));
-  expect(screen.queryByRole('button', { name: 'Лайк' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Лайк/ })).toBeNull();
 
   await screen.rerender(rows(likes, true));
-  expect(screen.getByRole('button', { name: 'Лайк' }).props['aria-pressed']).toBe(true);
+  expect(screen.getByRole('button', { name: /^Лайк/ }).props['aria-pressed']).toBe(true);
   expect(screen.getByText('8 отметок «Нравится»')).toBeOnTheScreen();
 });

@@ -27,6 +27,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { CommentLikes } from './CommentLikes';
 import { CommentMeta } from './CommentMeta';
 import { CommentSheet } from './CommentSheet';
+import { shownLabel } from './shownLabel';
 
 type Props = {
   comment: CommentRecord;
@@ -90,7 +91,8 @@ function Comment({ comment, post, deleteComment, style }: Props) {
     <RowGroup label={`Комментарий ${author}`} style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${author} ${text}`.trim()}
+        // All the row shows, its age and likes too, so what is seen is what is heard.
+        accessibilityLabel={shownLabel(`${author} ${text}`, comment.createdAt, like.count)}
         accessibilityHint="Открывает действия с комментарием"
         onPress={() => setSheetOpen(true)}
         style={styles.body}
@@ -110,7 +112,7 @@ function Comment({ comment, post, deleteComment, style }: Props) {
       <Pressable
         accessibilityRole="button"
         // One name whether liked or not; the pressed state says which.
-        accessibilityLabel="Лайк"
+        accessibilityLabel={author ? `Лайк, комментарий ${author}` : 'Лайк'}
         {...pressedState(like.liked)}
         onPress={toggleLike}
         hitSlop={10}
@@ -161,7 +163,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   avatar: { width: 25, height: 25, borderRadius: 12.5 },
   texts: { flex: 1, marginLeft: 10 },
-  heart: { marginLeft: 10 },
+  // A 24 × 24 target around the 20-point icon, the icon where it was.
+  heart: { padding: 2, marginVertical: -2, marginRight: -2, marginLeft: 8 },
 });
 
 export default memo(Comment);

@@ -37,6 +37,7 @@ jest.mock('../../core/api', () => ({
   writeComment: jest.fn(),
   setCommentLiked: jest.fn(() => Promise.resolve()),
   deleteComment: jest.fn(() => Promise.reject(new Error('refused'))),
+  serviceErrorText: jest.requireActual('../../core/api/serviceErrorText').serviceErrorText,
 }));
 
 const PAGE = 3;
@@ -123,7 +124,7 @@ const refresh = () => fireEvent(list(), 'refresh');
 const row = (author: string) => screen.getAllByLabelText(`Комментарий ${author}`);
 const input = () => screen.getByLabelText('Комментарий');
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
-const hearts = () => screen.getAllByRole('button', { name: 'Лайк' });
+const hearts = () => screen.getAllByRole('button', { name: /^Лайк/ });
 const pressedOf = (button: ReturnType<typeof hearts>[number]) => button.props['aria-pressed'];
 
 beforeEach(() => {
@@ -135,7 +136,7 @@ describe('what the screen shows', () => {
   test('a post without comments shows its head and the empty text under it', async () => {
     service([]);
     await renderScreen();
-    expect(screen.getByRole('button', { name: 'Профиль author. Закат' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Профиль author\. Закат/ })).toBeOnTheScreen();
     expect(screen.getByText('Комментариев пока нет')).toBeOnTheScreen();
   });
 
@@ -160,7 +161,7 @@ describe('reading', () => {
     jest.mocked(getComments).mockRejectedValueOnce(new Error('offline'));
     await refresh();
     expect(reportError).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('anna текст c1')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^anna текст c1(,|$)/)).toBeOnTheScreen();
   });
 
   test('a page repeating a comment, or bringing ones without id, draws every row', async () => {
@@ -216,7 +217,7 @@ describe('the action sheet', () => {
     mockSignedIn = me;
     service([comment('c1', { account: { username: commentAuthor } })]);
     await renderScreen();
-    await fireEvent.press(screen.getByLabelText(`${commentAuthor} текст c1`));
+    await fireEvent.press(screen.getByLabelText(new RegExp(`^${commentAuthor} текст c1(,|$)`)));
     const sheet = await screen.findByLabelText('Действия с комментарием');
     const names = within(sheet)
       .getAllByRole('button')
@@ -232,7 +233,7 @@ describe('the action sheet', () => {
     async (entry, opened) => {
       service([comment('c1')]);
       await renderScreen();
-      await fireEvent.press(screen.getByLabelText('anna текст c1'));
+      await fireEvent.press(screen.getByLabelText(/^anna текст c1(,|$)/));
       await fireEvent.press(await screen.findByRole('button', { name: entry }));
       expect(await screen.findByText(opened)).toBeOnTheScreen();
       // Held inside the comments screen, so the screen pushed above covers it.
@@ -264,12 +265,12 @@ describe('deleting', () => {
       service([comment('c1'), comment('c2', { likeNumber: 2 }), comment('c3')]);
       await renderScreen();
       await fireEvent.press(hearts()[1]);
-      await fireEvent.press(screen.getByLabelText('anna текст c1'));
+      await fireEvent.press(screen.getByLabelText(/^anna текст c1(,|$)/));
       await fireEvent.press(await screen.findByRole('button', { name: entry }));
       await fireEvent.press(await screen.findByText('Да'));
 
       expect(screen.queryByText(question)).toBeNull();
-      expect(screen.queryByLabelText('anna текст c1')).toBeNull();
+      expect(screen.queryByLabelText(/^anna текст c1(,|$)/)).toBeNull();
       expect(row('anna')).toHaveLength(2);
       expect(hearts().map(pressedOf)).toEqual([true, false]);
       expect(screen.getByText('3 отметки «Нравится»')).toBeOnTheScreen();
@@ -281,11 +282,11 @@ describe('deleting', () => {
     mockSignedIn = 'anna';
     service([comment('c1')]);
     await renderScreen();
-    await fireEvent.press(screen.getByLabelText('anna текст c1'));
+    await fireEvent.press(screen.getByLabelText(/^anna текст c1(,|$)/));
     await fireEvent.press(await screen.findByRole('button', { name: 'Удалить комментарий' }));
     await fireEvent.press(await screen.findByText('Нет'));
     await waitFor(() => expect(screen.queryByText('Удалить комментарий?')).toBeNull());
-    expect(screen.getByLabelText('anna текст c1')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^anna текст c1(,|$)/)).toBeOnTheScreen();
     expect(deleteComment).not.toHaveBeenCalled();
   });
 });
@@ -297,7 +298,7 @@ describe('sending', () => {
     await fireEvent.changeText(input(), 'Красиво');
     await act(() => send());
     expect(writeComment).toHaveBeenCalledWith('p1', 'Красиво');
-    expect(await screen.findByLabelText('me Красиво')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^me Красиво(,|$)/)).toBeOnTheScreen();
     expect(reads).toEqual(['first', 1]);
     expect(input().props.value).toBe('');
   });
@@ -312,7 +313,7 @@ describe('sending', () => {
     expect(backend.stored).toHaveLength(2);
 
     await act(async () => refreshHeld.resolve());
-    expect(await screen.findByLabelText('me Мой')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^me Мой(,|$)/)).toBeOnTheScreen();
     expect(backend.reads).toEqual(['first', 'first', 1]);
     expect(input().props.value).toBe('');
   });
@@ -326,7 +327,7 @@ describe('sending', () => {
 
     await fireEvent.changeText(input(), 'После конца');
     await act(() => send());
-    expect(await screen.findByLabelText('me После конца')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^me После конца(,|$)/)).toBeOnTheScreen();
   });
 
   test('text typed while a send runs survives it', async () => {
@@ -344,7 +345,7 @@ describe('sending', () => {
     expect(input().props.value).toBe('Второй');
   });
 
-  test('a failed send is reported and keeps the text', async () => {
+  test('a failed send is reported, said under the input, and keeps the text', async () => {
     service([]);
     jest.mocked(writeComment).mockRejectedValueOnce(new Error('offline'));
     await renderScreen();
@@ -353,5 +354,8 @@ describe('sending', () => {
     expect(reportError).toHaveBeenCalled();
     expect(input().props.value).toBe('Не ушёл');
     expect(screen.getByText('Отправить')).toBeOnTheScreen();
+    // No answer from the service: no words of its own to show.
+    expect(screen.getByText('Неизвестная ошибка')).toBeOnTheScreen();
+    expect(input().props['aria-invalid']).toBe(true);
   });
 });

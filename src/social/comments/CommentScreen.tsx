@@ -1,11 +1,18 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type FlatList,
+  type ListRenderItem,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   getComments,
+  serviceErrorText,
   writeComment,
   type Comment as CommentRecord,
   type Post,
@@ -13,6 +20,7 @@ import {
 import { reportError } from '../../core/log';
 import { queryClient, sendChange, usePagedQuery, type Cursor } from '../../core/query';
 import {
+  announce,
   BACKGROUND_WHITE,
   EmptyList,
   Header,
@@ -67,6 +75,14 @@ export default function CommentScreen({
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  // The service's word on the last refused comment; a refusal must not pass for a wait.
+  const [refusal, setRefusal] = useState('');
+  const list = useRef<FlatList<CommentRecord>>(null);
+  // One's own new comment comes at the end: the list goes there once it is drawn.
+  const [toEnd, setToEnd] = useState(0);
+  useEffect(() => {
+    if (toEnd > 0) list.current?.scrollToEnd({ animated: true });
+  }, [toEnd]);
 
   const send = useCallback(() => {
     if (sendingRef.current || !postId) return;
@@ -79,6 +95,8 @@ export default function CommentScreen({
         () => undefined,
       );
       setText('');
+      setRefusal('');
+      announce('Комментарий ожидает отправки');
       sendingRef.current = false;
       setSending(false);
       return;
@@ -96,12 +114,16 @@ export default function CommentScreen({
             throw error;
           },
         );
+        setRefusal('');
+        announce('Комментарий отправлен');
         // Brings the new comment once every earlier one is held, also after the list's end.
         await loadAdded();
+        setToEnd((n) => n + 1);
         // What was typed meanwhile is a new comment in the making: it stays.
         setText((current) => (current === sent ? '' : current));
       } catch (error) {
         reportError(error);
+        setRefusal(serviceErrorText(error));
       } finally {
         sendingRef.current = false;
         setSending(false);
@@ -114,9 +136,10 @@ export default function CommentScreen({
       <Comment
         comment={item}
         post={post}
-        deleteComment={() =>
-          setItems((old) => old.filter((c) => (item._id ? c._id !== item._id : c !== item)))
-        }
+        deleteComment={() => {
+          setItems((old) => old.filter((c) => (item._id ? c._id !== item._id : c !== item)));
+          announce('Комментарий удалён');
+        }}
       />
     ),
     [post, setItems],
@@ -137,6 +160,7 @@ export default function CommentScreen({
                 <RefreshButton onPress={() => void refresh()} busy={refreshing} />
               </Header>
               <List
+                ref={list}
                 testID="comments"
                 data={items}
                 keyExtractor={keyOf}
@@ -163,7 +187,13 @@ export default function CommentScreen({
                 onEndReached={() => void loadMore()}
                 style={styles.list}
               />
-              <CommentInput value={text} onChangeText={setText} onSubmit={send} loading={sending} />
+              <CommentInput
+                value={text}
+                onChangeText={setText}
+                onSubmit={send}
+                loading={sending}
+                error={refusal}
+              />
             </KeyboardAvoidingView>
           </CommentLikes>
         </Portal.Host>

@@ -8,6 +8,7 @@ import { emptyProfile } from '../../images';
 import { BORDER_COLOR, SmallTextPost, SmallTextPostBold } from '../../ui';
 import type { MainStackParamList } from '../../navigation/routes';
 import { CommentMeta } from './CommentMeta';
+import { shownLabel } from './shownLabel';
 
 type Props = { post: Post; style?: StyleProp<ViewStyle> };
 
@@ -20,8 +21,12 @@ export function PostCommentHead({ post, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      // The caption is read with it: the whole row is one press target.
-      accessibilityLabel={`Профиль ${username}. ${description}`.trim()}
+      // The caption, age and likes are read with it: the whole row is one press target.
+      accessibilityLabel={shownLabel(
+        `Профиль ${username}. ${description}`,
+        post.createdAt,
+        post.likeNumber ?? 0,
+      )}
       disabled={username === ''}
       onPress={() => navigation.push('CommentProfile', { username, avatar, canGoBack: true })}
       style={[styles.row, style]}

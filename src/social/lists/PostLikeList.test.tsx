@@ -61,7 +61,7 @@ describe.each([
     expect(ask).toHaveBeenCalledWith(id, undefined);
     expect(mainLandmarks()).toEqual([TITLE]);
     expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Профиль anna' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'anna, Анна' })).toBeOnTheScreen();
   });
 
   test('an empty list shows only the header', async () => {

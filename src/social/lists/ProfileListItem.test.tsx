@@ -84,7 +84,7 @@ describe('the subscribe text', () => {
 
   test("the current account's own row offers no subscription", async () => {
     await showRow({ _id: 'me', username: 'demo', name: 'Демо' });
-    expect(screen.getByRole('button', { name: 'Профиль demo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'demo, Демо' })).toBeOnTheScreen();
     expect(screen.queryByText('Подписаться')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Подпис/ })).toBeNull();
   });
@@ -93,7 +93,7 @@ describe('the subscribe text', () => {
 test('the account opens its profile above the list, with its photo and a way back', async () => {
   await showRow({ _id: 'a', username: 'anna', name: 'Анна', avatar: 'photo-a' });
   expect(screen.getByText('Анна')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Профиль anna' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'anna, Анна' }));
   expect(
     await screen.findByText(
       'CommentProfile {"username":"anna","avatar":"photo-a","canGoBack":true}',

@@ -75,14 +75,15 @@ function ProfileListItem({ account, style, subscriber = false }: ProfileListItem
 
   const close = () => setConfirmOpen(false);
 
+  // Both names drawn in the row are in its name, the user name first as it is seen.
+  const shown = account.name ? `${username}, ${account.name}` : username;
+
   return (
-    <RowGroup
-      label={account.name ? `${username}, ${account.name}` : username}
-      style={[styles.row, style]}
-    >
+    <RowGroup label={shown} style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Профиль ${username}`}
+        accessibilityLabel={shown}
+        accessibilityHint="Открывает профиль"
         disabled={!username}
         onPress={() =>
           navigation.push('CommentProfile', { username, avatar: account.avatar, canGoBack: true })
@@ -156,5 +157,6 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginRight: 10 },
   name: { marginTop: 5, color: TEXT_GRAY },
   subscribed: { color: TEXT_GRAY },
-  remove: { marginLeft: 10 },
+  // A 24 × 24 target around the 20-point icon, the icon where it was.
+  remove: { padding: 2, marginVertical: -2, marginRight: -2, marginLeft: 8 },
 });

@@ -85,13 +85,15 @@ async function show(
   await act(async () => {});
 }
 
-const row = (username: string) => screen.getByLabelText(new RegExp(`^${username}, `));
+// The row's group and its profile button carry the same name.
+const row = (username: string) =>
+  screen
+    .getAllByLabelText(new RegExp(`^${username}, `))
+    .find((node) => node.props.role === 'group')!;
 const rowButton = (username: string, name: string) =>
   within(row(username)).getByRole('button', { name });
 const shownUsers = () =>
-  screen
-    .queryAllByRole('button', { name: /^Профиль / })
-    .map((b) => b.props.accessibilityLabel as string);
+  screen.queryAllByHintText('Открывает профиль').map((b) => b.props.accessibilityLabel as string);
 
 async function removeRow(username: string) {
   await fireEvent.press(rowButton(username, 'Удалить подписчика'));
@@ -137,7 +139,7 @@ describe('remove buttons', () => {
   ])('$whose: $buttons', async ({ username, buttons }) => {
     mockedSubscribers.mockResolvedValue([vera, boris]);
     await show(SubscribersList, username);
-    expect(shownUsers()).toEqual(['Профиль vera', 'Профиль boris']);
+    expect(shownUsers()).toEqual(['vera, Имя vera', 'boris, Имя boris']);
     expect(screen.queryAllByRole('button', { name: 'Удалить подписчика' })).toHaveLength(buttons);
     expect(mockedSubscribers).toHaveBeenCalledWith(username, undefined);
   });
@@ -145,7 +147,7 @@ describe('remove buttons', () => {
   test('the subscriptions list has none, even the own one', async () => {
     mockedSubscriptions.mockResolvedValue([anna]);
     await show(SubscriptionsList, 'demo', 'SubscriptionsList');
-    expect(shownUsers()).toEqual(['Профиль anna']);
+    expect(shownUsers()).toEqual(['anna, Имя anna']);
     expect(screen.queryByRole('button', { name: 'Удалить подписчика' })).toBeNull();
   });
 });
@@ -158,11 +160,11 @@ describe('removing a subscriber', () => {
     await fireEvent.press(rowButton('anna', 'Удалить подписчика'));
     expect(screen.getByText('Удалить подписчика?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
-    expect(shownUsers()).toEqual(['Профиль anna', 'Профиль vera']);
+    expect(shownUsers()).toEqual(['anna, Имя anna', 'vera, Имя vera']);
     expect(mockedRemove).not.toHaveBeenCalled();
 
     await removeRow('anna');
-    expect(shownUsers()).toEqual(['Профиль vera']);
+    expect(shownUsers()).toEqual(['vera, Имя vera']);
     expect(mockedRemove).toHaveBeenCalledWith('anna');
   });
 
@@ -179,9 +181,9 @@ describe('removing a subscriber', () => {
     mockedSubscribers.mockResolvedValueOnce([anna, boris]).mockResolvedValueOnce([boris, vera]);
     await show(SubscribersList, 'demo');
     await removeRow('anna');
-    expect(shownUsers()).toEqual(['Профиль boris']);
+    expect(shownUsers()).toEqual(['boris, Имя boris']);
     await pull();
-    expect(shownUsers()).toEqual(['Профиль boris', 'Профиль vera']);
+    expect(shownUsers()).toEqual(['boris, Имя boris', 'vera, Имя vera']);
   });
 
   test('removing the last subscriber shows the empty text', async () => {
@@ -215,7 +217,7 @@ describe('list reads', () => {
     await show(SubscribersList, 'anna');
     await reachEnd();
     expect(mockedReport).toHaveBeenCalledWith(failure);
-    expect(shownUsers()).toEqual(['Профиль anna']);
+    expect(shownUsers()).toEqual(['anna, Имя anna']);
   });
 
   test('an empty first page asks for no next one', async () => {

@@ -12,6 +12,7 @@ import SearchAccountScreen from './SearchAccountScreen';
 jest.mock('../../core/api', () => ({
   searchAccounts: jest.fn(),
   setSubscribed: jest.fn(async () => {}),
+  serviceErrorText: jest.requireActual('../../core/api/serviceErrorText').serviceErrorText,
 }));
 jest.mock('../../core/log', () => ({
   logDebug: jest.fn(),
@@ -29,9 +30,7 @@ const HINT = 'Здесь можно найти интересующего вас
 
 const field = () => screen.getByLabelText('Поиск по имени пользователя');
 const shownUsers = () =>
-  screen
-    .queryAllByRole('button', { name: /^Профиль / })
-    .map((b) => (b.props.accessibilityLabel as string).replace('Профиль ', ''));
+  screen.queryAllByHintText('Открывает профиль').map((b) => b.props.accessibilityLabel as string);
 const type = (text: string) => fireEvent.changeText(field(), text);
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const asked = () => mockedSearch.mock.calls;
@@ -160,7 +159,8 @@ test('a search that finds nobody asks for no next page', async () => {
     screen.getByTestId('account-list').props.onEndReached({ distanceFromEnd: 0 }),
   );
   expect(asked()).toEqual([['zz']]);
-  expect(screen.getByText(HINT)).toBeOnTheScreen();
+  expect(screen.getByText('Ничего не найдено')).toBeOnTheScreen();
+  expect(screen.queryByText(HINT)).toBeNull();
 });
 
 test('a failed search goes to the crash reporter and keeps what was shown', async () => {

@@ -1,7 +1,17 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { BACKGROUND_WHITE, EmptyList, Header, ListState, ScreenFrame } from '../../ui';
+import { pluralForm } from '../../core/dates';
+import {
+  announce,
+  BACKGROUND_WHITE,
+  EmptyList,
+  FieldError,
+  Header,
+  ListState,
+  ScreenFrame,
+  useFieldError,
+} from '../../ui';
 import { PersonIcon } from '../../ui/icons';
 import type { MainStackScreenProps } from '../../navigation/routes';
 import { AccountList } from '../lists/AccountList';
@@ -12,9 +22,28 @@ import { useAccountSearch } from './useAccountSearch';
 export default function SearchAccountScreen({
   navigation,
 }: MainStackScreenProps<'SearchAccountScreen'>) {
-  const { typed, setTyped, accounts, refreshing, loading, failed, refresh, loadMore } =
+  const { typed, setTyped, accounts, refreshing, loading, refresh, loadMore, answered, refusal } =
     useAccountSearch();
   const input = useRef<TextInput>(null);
+  const { errorId, fieldProps } = useFieldError(refusal);
+  const found = accounts.length;
+  const nothingFound = answered && refusal === '' && found === 0 && !refreshing;
+
+  // What a search found is said once, when its answer is in; the list alone says nothing.
+  const said = useRef(false);
+  useEffect(() => {
+    if (!answered || refreshing || refusal !== '') {
+      if (!answered) said.current = false;
+      return;
+    }
+    if (said.current) return;
+    said.current = true;
+    announce(
+      found === 0
+        ? NOTHING_FOUND
+        : `Найдено: ${found} ${pluralForm(found, ['пользователь', 'пользователя', 'пользователей'])}`,
+    );
+  }, [answered, refreshing, refusal, found]);
 
   // The keyboard opens with the screen: searching is all it is for.
   useEffect(() => {
@@ -34,23 +63,30 @@ export default function SearchAccountScreen({
           autoCapitalize="none"
           autoCorrect={false}
           enterKeyHint="search"
+          {...fieldProps}
           style={styles.search}
         />
       </Header>
+      <View style={styles.refusal}>
+        <FieldError id={errorId} message={refusal} />
+      </View>
       <AccountList
         accounts={accounts}
         refreshing={refreshing}
         onRefresh={refresh}
         onEndReached={loadMore}
         empty={
+          // A refused search says why above the list, as the service put it.
           <ListState
             loading={loading}
-            failed={failed}
+            failed={false}
             onRetry={refresh}
             empty={
               <EmptyList
                 icon={PersonIcon}
-                text="Здесь можно найти интересующего вас пользователя"
+                text={
+                  nothingFound ? NOTHING_FOUND : 'Здесь можно найти интересующего вас пользователя'
+                }
               />
             }
           />
@@ -60,7 +96,10 @@ export default function SearchAccountScreen({
   );
 }
 
+const NOTHING_FOUND = 'Ничего не найдено';
+
 const styles = StyleSheet.create({
+  refusal: { marginHorizontal: 15 },
   screen: { flex: 1, backgroundColor: BACKGROUND_WHITE },
   search: { flex: 1, alignSelf: 'stretch', marginVertical: 5, marginHorizontal: 15 },
 });

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -21,7 +22,14 @@ export type SearchInputProps = Omit<TextInputProps, 'style'> & {
 export function SearchInput({ style, ref, ...props }: SearchInputProps) {
   return (
     <View style={[styles.box, style]}>
-      <TextInput ref={ref} placeholderTextColor={TEXT_GRAY} {...props} style={styles.input} />
+      <TextInput
+        ref={ref}
+        placeholderTextColor={TEXT_GRAY}
+        // Enter would drop the focus to the page; searching goes on as the typing rests.
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
+        {...props}
+        style={styles.input}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
-import { searchAccounts, type Account } from '../../core/api';
+import { searchAccounts, serviceErrorText, type Account } from '../../core/api';
 import { reportError } from '../../core/log';
 import { usePagedQuery, type Cursor } from '../../core/query';
 
@@ -41,13 +41,30 @@ export function useAccountSearch() {
     if (searchText !== '') setSearch((old) => ({ text: searchText, round: old.round + 1 }));
   }
 
+  // Which search has its first answer, and what the service said when it refused one.
+  const [answered, setAnswered] = useState(0);
+  const [refusal, setRefusal] = useState('');
   const pages = useMemo(
     () => ({
-      page: (cursor?: Cursor, left?: () => boolean) =>
-        inTurn(() => reported(searchAccounts(search.text, cursor?.skip)), left),
+      page: (cursor?: Cursor, left?: () => boolean) => {
+        const asked = inTurn(() => reported(searchAccounts(search.text, cursor?.skip)), left);
+        if (cursor) return asked;
+        return asked.then(
+          (page) => {
+            setRefusal('');
+            setAnswered(search.round);
+            return page;
+          },
+          (error: unknown) => {
+            setRefusal(serviceErrorText(error));
+            setAnswered(search.round);
+            throw error;
+          },
+        );
+      },
       next: (held: readonly Account[]) => (held.length ? { skip: held.length } : undefined),
     }),
-    [search.text],
+    [search.text, search.round],
   );
   // A new search starts from an empty list: it is a list of its own.
   const list = usePagedQuery('search', [search.text, search.round], pages, {
@@ -60,7 +77,9 @@ export function useAccountSearch() {
     accounts: list.items,
     refreshing: list.refreshing && search.text !== '',
     loading: list.loading,
-    failed: list.failed,
+    /** The newest search has its answer (or its refusal). */
+    answered: search.round > 0 && answered === search.round,
+    refusal,
     /** A pull searches the text in the field again; with the field empty it asks nothing. */
     refresh: () => {
       if (searchText !== '') void list.refresh();

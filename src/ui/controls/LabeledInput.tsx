@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -76,6 +77,9 @@ export function LabeledInput({
         aria-label={
           inputProps['aria-label'] ?? inputProps.accessibilityLabel ?? (title || undefined)
         }
+        // The browser would drop the focus to the page on Enter; the field keeps it, so a refusal
+        // shown under it can be mended at once.
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
         {...inputProps}
         {...fieldProps}
         style={[styles.input, danger && styles.danger]}

@@ -123,8 +123,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: BACKGROUND_WHITE,
   },
-  back: { marginLeft: 15 },
+  // A 24 × 24 target around the 20-point icon, the icon where it was.
+  back: { padding: 2, marginVertical: -2, marginLeft: 13, marginRight: -2 },
   title: { flex: 1, marginLeft: 15 },
-  action: { marginLeft: 'auto', marginRight: 15, minWidth: 20, alignItems: 'center' },
+  action: {
+    marginLeft: 'auto',
+    marginRight: 13,
+    marginVertical: -2,
+    padding: 2,
+    minWidth: 24,
+    alignItems: 'center',
+  },
   refused: { opacity: 0.4 },
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -15,6 +16,8 @@ export type ModalConfirmationProps = {
   /** The answers' labels, when "Да" and "Нет" would not say what they do. */
   confirmLabel?: string;
   declineLabel?: string;
+  /** The answer that loses nothing, which takes the focus: "Нет" unless declining destroys. */
+  safeAnswer?: 'confirm' | 'decline';
 };
 
 /** A yes/no question; it never closes by itself, every caller sets `isOpen` back. */
@@ -26,6 +29,7 @@ export function ModalConfirmation({
   onClose,
   confirmLabel = 'Да',
   declineLabel = 'Нет',
+  safeAnswer = 'decline',
 }: ModalConfirmationProps) {
   // Under a screen pushed above, the dialog steps aside: the kit's dialog claims every back press
   // while it is shown, and those belong to the navigator then. It comes back with its screen.
@@ -34,6 +38,12 @@ export function ModalConfirmation({
 
   // Browsers have no back button: Escape is their way to dismiss a dialog.
   const { layerRef, dialogRef } = useModalFocus(isOpen, onClose);
+
+  // The focus starts on the answer that loses nothing: Enter after Enter must not destroy.
+  const [safeNode, setSafeNode] = useState<View | null>(null);
+  useEffect(() => {
+    if (shown) safeNode?.focus();
+  }, [shown, safeNode]);
 
   return (
     <Portal>
@@ -54,6 +64,7 @@ export function ModalConfirmation({
             <TitleBold style={styles.title}>{title}</TitleBold>
             <View style={styles.row}>
               <Pressable
+                ref={safeAnswer === 'confirm' ? setSafeNode : undefined}
                 role="button"
                 aria-label={confirmLabel}
                 onPress={onConfirmed}
@@ -62,6 +73,7 @@ export function ModalConfirmation({
                 <SmallText style={styles.yesLabel}>{confirmLabel}</SmallText>
               </Pressable>
               <Pressable
+                ref={safeAnswer === 'decline' ? setSafeNode : undefined}
                 role="button"
                 aria-label={declineLabel}
                 onPress={onDeclined}

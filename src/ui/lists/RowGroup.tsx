@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RowGroupProps = {
@@ -7,6 +7,8 @@ export type RowGroupProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Given, the row can take the focus by script (a post opened from a grid). */
+  ref?: Ref<View>;
 };
 
 /**
@@ -14,9 +16,16 @@ export type RowGroupProps = {
  * repeated on every row ("Комментарии", "Лайк") are heard together with the row they act on.
  * The row's own controls stay separate elements inside it.
  */
-export function RowGroup({ label, children, style, testID }: RowGroupProps) {
+export function RowGroup({ label, children, style, testID, ref }: RowGroupProps) {
   return (
-    <View role="group" aria-label={label} style={style} testID={testID}>
+    <View
+      ref={ref}
+      role="group"
+      aria-label={label}
+      tabIndex={ref ? -1 : undefined}
+      style={style}
+      testID={testID}
+    >
       {children}
     </View>
   );
