@@ -1,6 +1,7 @@
 import 'expo';
 // After expo, which installs the loader of code chunks.
 import './src/navigation/startEarly';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';
@@ -32,7 +33,11 @@ function start() {
   installHuaweiBackgroundHandler();
 
   if (Platform.OS === 'web') {
-    AppRegistry.runApplication('pelsora', { rootTag: document.getElementById('root') });
+    // As a transition the first render yields to the browser every few milliseconds instead of
+    // holding the main thread for hundreds: input and the page's first card stay live meanwhile.
+    startTransition(() => {
+      AppRegistry.runApplication('pelsora', { rootTag: document.getElementById('root') });
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 // The size budget of the web app, run by `npm test`: the JavaScript a signed-out visitor
-// downloads until the sign-in screen is painted must stay within FIRST_DOWNLOAD_KB on the wire,
+// downloads by 3 s after the sign-in screen's paint must stay within FIRST_DOWNLOAD_KB on the wire,
 // counted as `npm run bench:feed` counts it (scripts/bench-feed/web/firstDownload.mjs). The
 // crash reporter's chunk is the benchmark's own figure and is left out here as there.
 //
@@ -21,7 +21,7 @@ import { buildWeb, launchChromium, root, startServer } from './bench-feed/web/ha
 
 const FIRST_DOWNLOAD_KB = 220;
 /** The window the budget holds for; the other windows are printed beside it. */
-const BUDGET_WINDOW = 'atPaint';
+const BUDGET_WINDOW = 'afterPaint3s';
 
 function webDirFromArgs(args) {
   if (args[0] === '--e2e-build') {

@@ -15,7 +15,14 @@ export const PLACEHOLDER = '<script id="early-start"></script>';
 export async function pageScript() {
   const result = await build({
     stdin: {
-      contents: "import { startFromPage } from './pageStartUp';\nstartFromPage();\n",
+      // However the start goes, the app's code is loaded.
+      contents: [
+        "import { startFromPage } from './pageStartUp';",
+        "import { loadAppCode } from '../../platform/startUp/appCode';",
+        'let hold;',
+        'try { hold = startFromPage(); } catch { hold = undefined; }',
+        'loadAppCode(hold);',
+      ].join('\n'),
       resolveDir: ENTRY_DIR,
       sourcefile: 'page-start-up.ts',
       loader: 'ts',
@@ -34,7 +41,14 @@ export async function pageScript() {
   return code;
 }
 
-/** Fills the empty early-start script of the export in `dir`; refuses a page without one. */
+// The export's own tags for the app's code, in their order.
+const APP_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
+
+/**
+ * Fills the empty early-start script of the export in `dir`, and moves the app's script tags
+ * into the list the script loads them from (src/platform/startUp/appCode.ts); refuses a page
+ * without either.
+ */
 export async function inlinePageScript(dir) {
   const file = path.join(dir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
@@ -43,7 +57,14 @@ export async function inlinePageScript(dir) {
     throw new Error(`${file} has no single empty <script id="early-start"> to fill`);
   }
   const script = `<script id="early-start">${await pageScript()}</script>`;
-  fs.writeFileSync(file, html.slice(0, at) + script + html.slice(at + PLACEHOLDER.length));
+  let page = html.slice(0, at) + script + html.slice(at + PLACEHOLDER.length);
+  const sources = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`${file} has no <script src="…" defer> of the app`);
+  const list = `<script type="application/json" id="app-code">${JSON.stringify(sources)}</script>`;
+  page = page.replace(APP_SCRIPT, (tag, _src, offset) =>
+    offset === page.search(APP_SCRIPT) ? list : '',
+  );
+  fs.writeFileSync(file, page);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import App from './App';
 import { captureRequests } from './core/testing/captureAdapter';
 import { deferred } from './core/testing/deferred';
-import { fakeSecrets, resetFakePlatform } from './core/testing/fakePlatform';
+import { cookieJar, fakeSecrets, resetFakePlatform } from './core/testing/fakePlatform';
 import { splashScreen } from './platform/splashScreen';
 
 jest.mock(
@@ -45,11 +45,16 @@ beforeEach(() => {
 });
 
 test.each([
-  ['nobody signed in: the refused request leaves the sign-in navigator', null, 'sign-in navigator'],
+  [
+    'nobody signed in, a refresh token kept: the refused request leaves the sign-in navigator',
+    null,
+    'sign-in navigator',
+  ],
   ['signed in without accounts', [], 'account creation'],
   ['signed in with an account', [{ _id: '1', username: 'anna' }], 'main navigator'],
 ])('%s', async (_, accounts, shown) => {
   if (accounts) fakeSecrets.set('token', 't');
+  else fakeSecrets.set('refreshToken', 'r');
   let answered = false;
   captureRequests(async () => {
     // The splash stays up while the first accounts request runs.
@@ -83,7 +88,7 @@ describe('under the splash, before the first answer', () => {
       'sign-in navigator',
     ],
     [
-      'no token: the sign-in navigator is drawn at once',
+      'no token, a refresh token kept: the sign-in navigator is drawn at once',
       null,
       { status: 401 },
       'sign-in navigator',
@@ -91,6 +96,7 @@ describe('under the splash, before the first answer', () => {
     ],
   ])('%s', async (_, token, answer, before, after) => {
     if (token) fakeSecrets.set('token', token);
+    else fakeSecrets.set('refreshToken', 'r');
     const held = deferred<void>();
     const sent = captureRequests(async () => {
       await held.promise;
@@ -103,5 +109,36 @@ describe('under the splash, before the first answer', () => {
     held.resolve();
     expect(await screen.findByText(after)).toBeVisible();
     expect(splashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signed out with nothing stored', () => {
+  const bare = jest.fn();
+  beforeEach(() => {
+    bare.mockReset();
+    globalThis.fetch = bare as unknown as typeof fetch;
+  });
+
+  test.each([
+    ['the refusal leaves the sign-in navigator', 401, 0, 'sign-in navigator'],
+    ['an acceptance all the same goes on through the HTTP client', 200, 1, 'main navigator'],
+  ])('the service is asked by a bare request: %s', async (_, status, clientRequests, shown) => {
+    bare.mockResolvedValue({ ok: status === 200, status });
+    const sent = captureRequests(async () => ({ data: [{ _id: '1', username: 'anna' }] }));
+    await render(<App />);
+    expect(await screen.findByText(shown)).toBeVisible();
+    await waitFor(() => expect(splashScreen.hide).toHaveBeenCalledTimes(1));
+    expect(bare).toHaveBeenCalledTimes(1);
+    expect(String(bare.mock.calls[0][0])).toMatch(/\/api\/account$/);
+    expect(sent).toHaveLength(clientRequests);
+  });
+
+  test('with the token cookie left, the HTTP client asks at once', async () => {
+    cookieJar.set('token', 't');
+    const sent = captureRequests(async () => ({ status: 401 }));
+    await render(<App />);
+    expect(await screen.findByText('sign-in navigator')).toBeVisible();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(bare).not.toHaveBeenCalled();
   });
 });

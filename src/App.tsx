@@ -10,10 +10,12 @@ import { useAuth } from './core/session/AuthContext';
 import { AuthProvider } from './core/session/AuthProvider';
 import { BackgroundProvider } from './core/BackgroundProvider';
 import { usePushListeners } from './core/push/usePushListeners';
+import { mayBeAcceptedWithoutToken } from './core/session/mayBeAccepted';
 import { hadStoredToken } from './core/session/startUp';
 import { linking } from './navigation/linking';
 import MainStackNavigator from './navigation/MainStackNavigator';
 import { GestureRoot } from './platform/GestureRoot';
+import { dropFirstCardCopy } from './platform/startUp/earlyStart';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
 import { whenIdle } from './platform/onDemand/whenIdle';
@@ -47,13 +49,26 @@ function RootNavigation() {
       if (stored) return firstAccounts();
       setHolding(false);
       // Without a token only a stored refresh token or a session cookie can still be accepted:
-      // that request waits until the sign-in screen has drawn, which needs no HTTP client.
-      whenIdle(firstAccounts);
+      // that request waits until the sign-in screen has drawn, which needs no HTTP client, and
+      // goes through the HTTP client only when one of them is there.
+      whenIdle(
+        () =>
+          void mayBeAcceptedWithoutToken().then((may) => {
+            if (may) firstAccounts();
+            else splashScreen.hide();
+          }),
+      );
     });
     setStatusBar('dark', BACKGROUND_WHITE);
   }, [getAccounts]);
 
   usePushListeners(authed);
+
+  // The page may have drawn a still copy of the first feed card; only the home feed replaces it.
+  const showsFeed = authed && accounts.length > 0;
+  useEffect(() => {
+    if (!holding && !showsFeed) dropFirstCardCopy();
+  }, [holding, showsFeed]);
 
   // The container mounts together with its first navigator: on the web a navigator mounted later
   // into a waiting container did not get the screen of the address (a reload mid-flow was blank).

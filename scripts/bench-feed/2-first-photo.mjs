@@ -1,9 +1,12 @@
 // Time from navigation start to the first post photo of the home feed painted, for a signed-in
-// person opening the app, against a minimal static page that fetches the same first page and
-// paints its first photo (the floor). Three cases, each with alternating runs of both in one
-// browser: a phone (4× slower CPU, 165 ms latency, 9 Mbit/s) on a first visit of a new browser
-// session with an empty cache, the same phone with a warm cache, and unthrottled with a warm
-// cache (reported only). Targets: at most 2.5 times the static page in both phone cases.
+// person opening the app, against two references served by the same service over the same
+// line: a page holding only that photo's `<img>` (the floor), and a minimal static page that
+// fetches the first feed page and then paints its first photo. Three cases, each with
+// alternating runs of the three in one browser: a phone (4× slower CPU, 165 ms latency,
+// 9 Mbit/s) on a first visit of a new browser session with an empty cache, the same phone with
+// a warm cache, and unthrottled with a warm cache (reported only). Targets on the phone: at most
+// 1.8 times the one-`<img>` page on a first visit and 1.5 times warm; at most 2.5 times the
+// static page in both.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,15 +22,15 @@ import {
 
 export const name = 'home feed: first post photo painted, app vs a static page';
 
-const TARGET = 2.5;
+const STATIC_TARGET = 2.5;
 const RUNS = 7;
 const VIEWPORT = { width: 390, height: 844 };
 const PASSWORD = process.env.SEED_PASSWORD || 'pelsora-demo';
 
 const CASES = [
-  { label: 'phone, first visit', throttled: true, cold: true, target: TARGET },
-  { label: 'phone, warm cache', throttled: true, cold: false, target: TARGET },
-  { label: 'unthrottled, warm', throttled: false, cold: false, target: undefined },
+  { label: 'phone, first visit', throttled: true, cold: true, imgTarget: 1.8 },
+  { label: 'phone, warm cache', throttled: true, cold: false, imgTarget: 1.5 },
+  { label: 'unthrottled, warm', throttled: false, cold: false, imgTarget: undefined },
 ];
 
 // Runs before any page script: notes the first frame in which a wide photo from the service has
@@ -48,10 +51,9 @@ const DETECTOR = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-const STATIC_PAGE = `<!doctype html>
-<meta name="viewport" content="width=device-width">
-<style>body{margin:0}img{display:block;width:100%}</style>
-<script>
+// Its script is a file of its own: the service's content policy lets only the app's own inline
+// scripts run.
+const STATIC_SCRIPT = `
   const [token, account] = decodeURIComponent(location.hash.slice(1)).split(':');
   fetch('/api/post?subscriptions=1', { headers: { authorization: token + ':' + account } })
     .then((answer) => answer.json())
@@ -59,8 +61,17 @@ const STATIC_PAGE = `<!doctype html>
       const img = document.createElement('img');
       img.src = '/api/photo/' + encodeURIComponent(posts[0].images[0]);
       document.body.append(img);
-    });
-</script>`;
+    });`;
+const STATIC_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width">
+<style>body{margin:0}img{display:block;width:100%}</style>
+<script src="/bench-first-photo.js"></script>`;
+
+// The floor: the photo alone, its address written into the page.
+const oneImgPage = (photo) => `<!doctype html>
+<meta name="viewport" content="width=device-width">
+<style>body{margin:0}img{display:block;width:100%}</style>
+<img src="${photo}" alt="">`;
 
 /**
  * One opening in a new page of `context`: the time to the photo, the bytes that came over the
@@ -126,10 +137,40 @@ async function signInThroughTheApp(context, baseURL) {
 
 const list = (values) => values.map((t) => t.toFixed(0)).join(' ');
 const kb = (value) => `${(value / 1024).toFixed(1)} KB`;
+const spread = (values) =>
+  `min ${Math.min(...values).toFixed(2)}, median ${median(values).toFixed(2)}, max ${Math.max(...values).toFixed(2)}`;
+
+/** The first photo of the home feed the service gives `token`, as the app asks for it. */
+async function firstPhotoPath(baseURL, token) {
+  const answer = await fetch(`${baseURL}/api/post?subscriptions=1`, {
+    headers: { authorization: `${token}:demo` },
+  });
+  const posts = await answer.json();
+  const id = posts?.[0]?.images?.[0];
+  if (typeof id !== 'string') throw new Error('the seeded home feed has no first photo');
+  return `/api/photo/${encodeURIComponent(id)}`;
+}
+
+/** Prints one reference's line and its ratio; returns whether `target` (if any) was met. */
+function compare(label, app, reference, target) {
+  const appMs = median(app.map((r) => r.at));
+  const refMs = median(reference.map((r) => r.at));
+  const ratio = appMs / refMs;
+  const met = target === undefined || ratio <= target;
+  const verdict = target === undefined ? 'report' : `target ≤ ${target}  ${met ? 'met' : 'MISSED'}`;
+  console.log(
+    `  ${label.padEnd(10)} ${refMs.toFixed(0).padStart(6)}  (${list(reference.map((r) => r.at))})`,
+  );
+  console.log(`    ratio    ${ratio.toFixed(2).padStart(6)}  ${verdict}`);
+  // Each app opening against the reference opening right after it.
+  console.log(`    per pair ${spread(app.map((r, i) => r.at / reference[i].at))}`);
+  return met;
+}
 
 export async function run() {
   const webDir = buildWeb();
   fs.writeFileSync(path.join(webDir, 'bench-first-photo.html'), STATIC_PAGE);
+  fs.writeFileSync(path.join(webDir, 'bench-first-photo.js'), STATIC_SCRIPT);
   const server = await startServer(webDir);
   const browser = await launchChromium();
   const profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
@@ -151,33 +192,34 @@ export async function run() {
     const appUrl = server.baseURL + '/';
     const staticUrl = `${server.baseURL}/bench-first-photo.html#${encodeURIComponent(`${token}:demo`)}`;
 
+    const oneImgUrl = `${server.baseURL}/bench-one-img.html`;
+    fs.writeFileSync(
+      path.join(webDir, 'bench-one-img.html'),
+      oneImgPage(await firstPhotoPath(server.baseURL, token)),
+    );
+
     let met = true;
     for (const profile of CASES) {
       // A warm case starts with one unmeasured opening each, which fills the caches.
       if (!profile.cold) {
         await timeOpening(appContext, appUrl, profile);
+        await timeOpening(staticContext, oneImgUrl, profile);
         await timeOpening(staticContext, staticUrl, profile);
       }
       const app = [];
+      const oneImg = [];
       const plain = [];
       for (let i = 0; i < RUNS; i += 1) {
         app.push(await timeOpening(appContext, appUrl, profile));
+        oneImg.push(await timeOpening(staticContext, oneImgUrl, profile));
         plain.push(await timeOpening(staticContext, staticUrl, profile));
       }
       const appMs = median(app.map((r) => r.at));
-      const plainMs = median(plain.map((r) => r.at));
-      const ratio = appMs / plainMs;
-      const verdict =
-        profile.target === undefined
-          ? 'report'
-          : `target ≤ ${profile.target}  ${ratio <= profile.target ? 'met' : 'MISSED'}`;
-      if (profile.target !== undefined && ratio > profile.target) met = false;
       console.log(`${profile.label}: median of ${RUNS}, ms from navigation start to the photo`);
       console.log(`  app        ${appMs.toFixed(0).padStart(6)}  (${list(app.map((r) => r.at))})`);
-      console.log(
-        `  static     ${plainMs.toFixed(0).padStart(6)}  (${list(plain.map((r) => r.at))})`,
-      );
-      console.log(`  ratio      ${ratio.toFixed(2).padStart(6)}  ${verdict}`);
+      const throttled = profile.imgTarget !== undefined;
+      if (!compare('one <img>', app, oneImg, profile.imgTarget)) met = false;
+      if (!compare('static', app, plain, throttled ? STATIC_TARGET : undefined)) met = false;
       const left = (key) => median(app.map((r) => r.sent[key] ?? NaN));
       console.log(
         `  app requests left at: accounts ${left('accounts').toFixed(0)} ms, first feed page ${left('feed').toFixed(0)} ms`,
@@ -185,7 +227,8 @@ export async function run() {
       if (profile.cold) {
         console.log(
           `  transferred on a first visit: app ${kb(median(app.map((r) => r.bytes)))} ` +
-            `(scripts ${kb(median(app.map((r) => r.scriptBytes)))}), static ${kb(median(plain.map((r) => r.bytes)))}`,
+            `(scripts ${kb(median(app.map((r) => r.scriptBytes)))}), one <img> ${kb(median(oneImg.map((r) => r.bytes)))}, ` +
+            `static ${kb(median(plain.map((r) => r.bytes)))}`,
         );
       }
     }

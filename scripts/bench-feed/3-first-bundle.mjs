@@ -1,5 +1,5 @@
-// The JavaScript a signed-out visitor's browser really receives before the sign-in screen shows,
-// counted on the wire from the development service (as `npm test`'s size check counts it: see
+// The JavaScript a signed-out visitor's browser really receives by 3 s after the sign-in screen's
+// paint (the target; what had come by the paint itself is shown beside it), counted on the wire from the development service (as `npm test`'s size check counts it: see
 // web/firstDownload.mjs), and the crash reporter's chunk, which a build with a
 // reporting address loads beside it. Brotli and gzip sizes computed here show what compression
 // would give when the service sends a file uncompressed. The reporter's chunk must still work: an
@@ -63,7 +63,14 @@ async function checkReportReachesTransport(page, envelopes) {
 
 export async function run() {
   const webDir = buildWithReporting();
-  const server = await startServer(webDir);
+  // The service's content policy lets the page send only where it is told; the reporter's
+  // address is one of them.
+  const connect = process.env.CSP_CONNECT_SRC;
+  process.env.CSP_CONNECT_SRC = [connect, CRASH_HOST].filter(Boolean).join(' ');
+  const server = await startServer(webDir).finally(() => {
+    if (connect === undefined) delete process.env.CSP_CONNECT_SRC;
+    else process.env.CSP_CONNECT_SRC = connect;
+  });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({
@@ -115,16 +122,16 @@ export async function run() {
     const reported = await checkReportReachesTransport(page, envelopes);
     if (!reported) console.log(`  page errors: ${pageErrors.join(' | ') || 'none'}`);
     console.log(
-      `  first JS ${kb(first.transferred)} KB on the wire (brotli here ${kb(first.brotli)} KB) ${COUNTING_WINDOWS.atPaint.label}  target ≤ ${FIRST_TARGET_KB} KB  ${verdict(first.transferred, FIRST_TARGET_KB)}`,
+      `  first JS ${kb(first.transferred)} KB on the wire (brotli here ${kb(first.brotli)} KB) ${COUNTING_WINDOWS.atPaint.label}  (shown only)`,
     );
     console.log(
-      `  first JS ${kb(settled)} KB on the wire ${COUNTING_WINDOWS.afterPaint3s.label}  target ≤ ${FIRST_TARGET_KB} KB  ${verdict(settled, FIRST_TARGET_KB)} (shown only, not yet in the result)`,
+      `  first JS ${kb(settled)} KB on the wire ${COUNTING_WINDOWS.afterPaint3s.label}  target ≤ ${FIRST_TARGET_KB} KB  ${verdict(settled, FIRST_TARGET_KB)}`,
     );
     console.log(
       `  crash reporter ${kb(crash.transferred)} KB on the wire (brotli here ${kb(crash.brotli)} KB)  target ≤ ${CRASH_TARGET_KB} KB  ${crash.transferred ? verdict(crash.transferred, CRASH_TARGET_KB) : 'MISSED (not loaded)'}`,
     );
     return (
-      first.transferred / 1024 <= FIRST_TARGET_KB &&
+      settled / 1024 <= FIRST_TARGET_KB &&
       crash.transferred > 0 &&
       crash.transferred / 1024 <= CRASH_TARGET_KB &&
       reported

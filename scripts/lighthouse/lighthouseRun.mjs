@@ -67,11 +67,12 @@ async function signIn(page, baseURL) {
 }
 
 /**
- * Runs `auditScreen(name, url, port)` for the registration screen and then, signed in, for the
- * home feed. Builds its own web app unless `AUDIT_WEB_DIR` names one. Before each audit the
- * browser's HTTP cache is emptied, so both load as a first visit would, sign-in kept.
+ * Runs `auditScreen(name, url, port, run)` `runs` times for the registration screen and then,
+ * signed in, for the home feed. Builds its own web app unless `AUDIT_WEB_DIR` names one. Before
+ * each audit the browser's HTTP cache is emptied, so every one loads as a first visit would,
+ * sign-in kept.
  */
-export async function auditBothScreens(auditScreen) {
+export async function auditBothScreens(auditScreen, runs = 1) {
   const webDir = process.env.AUDIT_WEB_DIR || buildWeb();
   const server = await startServer(webDir);
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'audit-profile-'));
@@ -86,11 +87,15 @@ export async function auditBothScreens(auditScreen) {
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
     const cdp = await browser.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await auditScreen('registration', `${server.baseURL}/`, debugPort);
+    const each = async (name) => {
+      for (let run = 0; run < runs; run += 1) {
+        await cdp.send('Network.clearBrowserCache');
+        await auditScreen(name, `${server.baseURL}/`, debugPort, run);
+      }
+    };
+    await each('registration');
     await signIn(page, server.baseURL);
-    await cdp.send('Network.clearBrowserCache');
-    await auditScreen('home feed, signed in', `${server.baseURL}/`, debugPort);
+    await each('home feed, signed in');
   } finally {
     await browser.close();
     await server.stop();

@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { HOME_FEED_PATHS } from '../platform/startUp/firstCardCopy';
 import { linking } from './linking';
 
 type Node = { name: string; params?: object; state?: { routes: Node[]; index?: number } };
@@ -214,4 +215,9 @@ describe('records stay out of the address', () => {
     );
     expect(address).toBe('/RegistrationSubmitCode');
   });
+});
+
+test("the page's own script knows the address the home feed is written at", () => {
+  const home = stack(tabs({ name: 'Home', state: stack({ name: 'SubscriptionsLine' }) }));
+  expect(HOME_FEED_PATHS).toContain(addressOf(home));
 });

@@ -1,4 +1,9 @@
 import type { EarlyAnswer, EarlyStart } from '../../platform/startUp/earlyStart';
+import {
+  COPY_GEOMETRY,
+  drawFirstCardCopy,
+  HOME_FEED_PATHS,
+} from '../../platform/startUp/firstCardCopy';
 import { ADDRESSES_KEY, HANDED_OVER } from '../../platform/startUp/pageHandover';
 import {
   ITEMS,
@@ -11,6 +16,7 @@ import {
 } from '../../platform/storage/sealedStoreFormat';
 import { HOME_FEED_QUERY, OWN_ACCOUNTS_PATH, POSTS_PATH } from '../api/paths';
 import { withQuery } from '../api/query';
+import { readPost, type Post } from '../api/records';
 import { authorization } from '../http/authorization';
 import { photoPath } from '../photoPath';
 import { CURRENT_ACCOUNT_KEY, TOKEN_COOKIE, TOKEN_KEY } from './credentialKeys';
@@ -64,18 +70,39 @@ function readSealedToken(): Promise<string | null> {
   });
 }
 
-export function startFromPage(): void {
+function drawCopy(first: Post, photo: string, photos: string): Promise<void> {
+  const avatar = first.account?.avatar;
+  const draw = () =>
+    drawFirstCardCopy({
+      photo,
+      format: first.format ?? COPY_GEOMETRY.defaultFormat,
+      author: first.account?.username ?? '',
+      avatar: avatar ? photos + photoPath(avatar) : null,
+      likes: first.likeNumber ?? 0,
+      caption: first.description ?? '',
+    });
+  if (document.body) return draw();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => void draw().then(resolve), { once: true }),
+  );
+}
+
+/**
+ * Starts the signed-in requests; on the home feed gives what the app's code should wait for
+ * (the first card's copy showing its photo), otherwise undefined.
+ */
+export function startFromPage(): Promise<void> | undefined {
   let addresses: Noted;
   let account: string | null;
   try {
     addresses = JSON.parse(localStorage.getItem(ADDRESSES_KEY) || 'null') as Noted;
     account = localStorage.getItem(CURRENT_ACCOUNT_KEY) || null;
   } catch {
-    return;
+    return undefined;
   }
   const api = addresses?.api;
   const photos = addresses?.photos;
-  if (typeof api !== 'string') return;
+  if (typeof api !== 'string') return undefined;
   // While the browser runs, the app keeps the token in a cookie of the page's origin for the
   // service; taking it from there spares the sealed store's round trips, which would wait
   // behind the app's start-up when its code comes from the cache.
@@ -88,6 +115,7 @@ export function startFromPage(): void {
     tokenFrom: fromCookie ? 'cookie' : 'store',
     tokenFound: false,
   };
+  let shown: Promise<void> | undefined;
   const started = tokenRead.then((token): Started => {
     if (!token) return null;
     handedOver.tokenFound = true;
@@ -107,13 +135,16 @@ export function startFromPage(): void {
     const accounts = get(OWN_ACCOUNTS_PATH);
     const feed = account ? get(withQuery(POSTS_PATH, HOME_FEED_QUERY)) : null;
     accounts.catch(() => undefined);
-    feed?.then(
+    shown = feed?.then(
       (page) => {
-        const first = page.status === 200 && (page.body as { images?: unknown[] }[] | null)?.[0];
-        const id = first && first.images?.[0];
-        if (typeof id === 'string' && id && typeof photos === 'string') {
-          new Image().src = photos + photoPath(id);
-        }
+        const body = page.status === 200 && Array.isArray(page.body) ? page.body : null;
+        // Read as the app reads it: a strange answer draws no copy rather than a wrong one.
+        const first = body?.length ? readPost(body[0]) : null;
+        const id = first?.images?.[0];
+        if (!first || !id || typeof photos !== 'string') return;
+        const photo = photos + photoPath(id);
+        new Image().src = photo;
+        if (HOME_FEED_PATHS.includes(location.pathname)) return drawCopy(first, photo, photos);
       },
       () => undefined,
     );
@@ -121,5 +152,10 @@ export function startFromPage(): void {
   });
   started.catch(() => undefined);
   handedOver.started = started;
+  handedOver.photoShown = started.then(
+    () => shown,
+    () => undefined,
+  );
   (window as unknown as Record<string, unknown>)[HANDED_OVER] = handedOver;
+  return account && HOME_FEED_PATHS.includes(location.pathname) ? handedOver.photoShown : undefined;
 }

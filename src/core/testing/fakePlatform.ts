@@ -24,6 +24,7 @@ export const cookiesModule = {
       cookieEvents.push({ kind: 'set', name, value });
     },
     holds: (_baseUrl: string, name: string, value: string) => cookieJar.get(name) === value,
+    mayHold: (_baseUrl: string, name: string) => Boolean(cookieJar.get(name)),
     clearAll: async () => {
       cookieJar.clear();
       cookieEvents.push({ kind: 'clear' });

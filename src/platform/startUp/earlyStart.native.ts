@@ -18,3 +18,5 @@ export function rememberStartUpAddresses(): void {}
 export function whenEarlyStartSent(): undefined {
   return undefined;
 }
+
+export function dropFirstCardCopy(): void {}

@@ -15,6 +15,11 @@ export interface EarlyStart {
   tokenFrom: 'cookie' | 'store';
   /** Turns true once the page has read a stored token, for readers that cannot wait on `started`. */
   tokenFound: boolean;
+  /**
+   * Settles once the page's still copy of the first feed card shows its photo, or at once when
+   * the page draws none.
+   */
+  photoShown?: Promise<void>;
   /** Null when no token was stored; rejects when the store could not be read. */
   started: Promise<{
     accounts: Promise<EarlyAnswer>;
@@ -28,8 +33,9 @@ export declare function takeEarlyStart(): EarlyStart | undefined;
 
 /**
  * Settles once the page's requests have left (or after a short bound), so the app's start-up,
- * which holds the main thread for long, does not hold back the callbacks that send them;
- * undefined when the page started nothing.
+ * which holds the main thread for long, does not hold back the callbacks that send them; and once
+ * the page's copy of the first card shows its photo (within a bound), which that start-up would
+ * otherwise hold back too. Undefined when the page started nothing.
  */
 export declare function whenEarlyStartSent(): Promise<void> | undefined;
 
@@ -44,3 +50,6 @@ export declare function pageFoundToken(): boolean;
 
 /** Notes where the page's early requests go on the next opening. */
 export declare function rememberStartUpAddresses(addresses: { api: string; photos: string }): void;
+
+/** Removes the page's still copy of the first feed card: the app shows something else. */
+export declare function dropFirstCardCopy(): void;

@@ -23,7 +23,8 @@ class Image {
     Image.loaded.push(src);
   }
 }
-const document = { cookie: '' };
+// A page parsed, without the list of the app's code a web build writes.
+const document = { cookie: '', readyState: 'complete', getElementById: () => null };
 const location = { href: 'https://pelsora.test/feed', origin: 'https://pelsora.test' };
 Object.assign(globalThis, {
   TextEncoder,

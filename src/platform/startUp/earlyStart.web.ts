@@ -1,9 +1,13 @@
 import type { EarlyAnswer, EarlyStart } from './earlyStart';
+import { removeFirstCardCopy } from './firstCardCopy';
 import { ADDRESSES_KEY, HANDED_OVER } from './pageHandover';
 
 // Reading the sealed token takes a few milliseconds on a free main thread; a store that hangs
 // must not hold the app back for longer.
 const SENDING_BOUND_MS = 100;
+// The photo is what the person waits for; the app's code, not needed to draw it, waits that
+// long at most for the copy to show it.
+const PHOTO_BOUND_MS = 1_000;
 
 type PageGlobals = Record<typeof HANDED_OVER, EarlyStart | undefined>;
 
@@ -17,14 +21,26 @@ export function takeEarlyStart(): EarlyStart | undefined {
 export function whenEarlyStartSent(): Promise<void> | undefined {
   const early = (window as unknown as PageGlobals)[HANDED_OVER];
   if (!early) return undefined;
-  return new Promise((resolve) => {
+  const sent = new Promise<void>((resolve) => {
     const bound = setTimeout(resolve, SENDING_BOUND_MS);
-    const sent = () => {
+    const done = () => {
       clearTimeout(bound);
       resolve();
     };
-    early.started.then(sent, sent);
+    early.started.then(done, done);
   });
+  const shown = early.photoShown;
+  if (!shown) return sent;
+  return sent.then(
+    () =>
+      new Promise((resolve) => {
+        const bound = setTimeout(resolve, PHOTO_BOUND_MS);
+        void shown.finally(() => {
+          clearTimeout(bound);
+          resolve();
+        });
+      }),
+  );
 }
 
 export function peekEarlyFeed(): Promise<EarlyAnswer | null> | undefined {
@@ -44,4 +60,8 @@ export function rememberStartUpAddresses(addresses: { api: string; photos: strin
   } catch {
     // Storage refused (private mode, full): the next opening starts the slower way.
   }
+}
+
+export function dropFirstCardCopy(): void {
+  removeFirstCardCopy();
 }

@@ -19,6 +19,10 @@ export const cookies = {
   holds(baseUrl, name, value) {
     return written.get(key(baseUrl, name)) === value;
   },
+  // The native store outlives the app's memory of what it wrote.
+  mayHold() {
+    return true;
+  },
   async clearAll() {
     clearings += 1;
     written.clear();

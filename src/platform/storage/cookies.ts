@@ -4,6 +4,11 @@ export interface Cookies {
   set(baseUrl: string, name: string, value: string): Promise<void>;
   /** Whether the store already holds this value, so writing it again can be skipped. */
   holds(baseUrl: string, name: string, value: string): boolean;
+  /**
+   * Whether a cookie of this name may be in the store; false only when it surely is not (a
+   * store that cannot be looked into cheaply says true).
+   */
+  mayHold(baseUrl: string, name: string): boolean;
   /** Removes every cookie the app can reach. */
   clearAll(): Promise<void>;
 }

@@ -28,4 +28,14 @@ describe('cookies in a browser', () => {
     expect(document.cookie).toBe('');
     expect(cookies.holds(url, 'account', 'анна_1')).toBe(false);
   });
+
+  test.each([
+    ['a token cookie', 'token=a%3Db', true],
+    ['an emptied one', 'token=', false],
+    ['only one whose name ends alike', 'mytoken=x', false],
+    ['none', '', false],
+  ])('may hold a token with %s', (_, cookie, may) => {
+    if (cookie) document.cookie = `${cookie}; path=/`;
+    expect(cookies.mayHold(url, 'token')).toBe(may);
+  });
 });

@@ -11,6 +11,10 @@ export const cookies = {
     const pair = `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
     return document.cookie.split('; ').includes(pair);
   },
+  mayHold(_baseUrl, name) {
+    const start = `${encodeURIComponent(name)}=`;
+    return document.cookie.split('; ').some((pair) => pair.startsWith(start) && pair !== start);
+  },
   async clearAll() {
     for (const pair of document.cookie.split(';')) {
       const name = pair.split('=')[0].trim();

@@ -17,6 +17,9 @@ import { TitleBold } from '../text/textComponents';
 import { ScreenHeading } from './ScreenFrame';
 
 /** The part of a navigator the header needs. */
+/** The header bar's height; the page's still copy of the first feed card is placed under it. */
+export const HEADER_HEIGHT = 56;
+
 export type HeaderNavigation = { canGoBack(): boolean; goBack(): void };
 
 export type HeaderButton = Omit<PressableProps, 'children' | 'onPress' | 'disabled'> & {
@@ -118,7 +121,7 @@ function HeaderAction({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BACKGROUND_WHITE,
