@@ -36,12 +36,12 @@ describe('comments not yet on the service', () => {
     await render(<WaitingComments postId="p1" />);
     expect(screen.getAllByText('Не удалось отправить')).toHaveLength(2);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Повторить' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Повторить' })[0]);
     await settle();
     expect(mockWritten).toEqual(['Отказ']);
     expect(screen.queryByText('Отказ')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Удалить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Удалить' }));
     await settle();
     expect(screen.queryByText('Лишний')).toBeNull();
     expect(mockWritten).toEqual(['Отказ']);
