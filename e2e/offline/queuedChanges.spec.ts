@@ -26,11 +26,11 @@ test('a like made offline waits and reaches the service once the network is back
 
   await context.setOffline(true);
   await expect(page.getByTestId('connection-notice')).toHaveText('Нет соединения');
-  const like = shownCard.getByRole('button', { name: 'Лайк', exact: true });
+  const like = shownCard.getByRole('button', { name: /^Лайк, публикация / });
   await like.focus();
   await page.keyboard.press('Enter');
   await expect(
-    shownCard.getByRole('button', { name: 'Лайк', exact: true, pressed: true }),
+    shownCard.getByRole('button', { name: /^Лайк, публикация /, pressed: true }),
   ).toBeVisible();
   // Held while offline: the service has not heard of it.
   await page.waitForTimeout(500);

@@ -1,11 +1,15 @@
 import {
+  IsRestoringProvider,
   QueryClientProvider,
   type Mutation,
   type Query,
   type QueryClient,
 } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { accountPersister } from './accountPersister';
 import { setChangeDefaults } from './changeDefaults';
@@ -42,30 +46,49 @@ export function AccountCacheProvider({ client, account, children }: AccountCache
   useMemo(() => setChangeDefaults(client), [client]);
   const persister = useMemo(() => (account ? accountPersister(account) : null), [account]);
   const shown = useRef(account);
-  // Before the next account's copy is restored (a passive effect of the provider below).
+  // Before the next account's copy is restored (a passive effect below).
   useLayoutEffect(() => {
     if (shown.current === account) return;
     shown.current = account;
     client.clear();
   }, [client, account]);
 
-  if (!persister) return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  // Restored in place, not by a remounted provider: the screens (and where the person is in
+  // them) stay while another account's copy comes in; its queries wait for it.
+  const [restored, setRestored] = useState<string | null>(null);
+  useEffect(() => {
+    if (!persister) return;
+    let live = true;
+    let stop: (() => void) | undefined;
+    const options = {
+      queryClient: client,
+      persister,
+      maxAge: PERSISTED_MAX_AGE_MS,
+      buster: SAVED_SHAPE,
+      dehydrateOptions: {
+        shouldDehydrateQuery: worthSaving,
+        shouldDehydrateMutation: worthKeeping,
+      },
+    };
+    void persistQueryClientRestore(options)
+      .then(() => client.resumePausedMutations())
+      .catch(() => undefined)
+      .finally(() => {
+        if (!live) return;
+        setRestored(account);
+        stop = persistQueryClientSubscribe(options);
+      });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [client, persister, account]);
+
   return (
-    <PersistQueryClientProvider
-      key={account ?? ''}
-      client={client}
-      persistOptions={{
-        persister,
-        maxAge: PERSISTED_MAX_AGE_MS,
-        buster: SAVED_SHAPE,
-        dehydrateOptions: {
-          shouldDehydrateQuery: worthSaving,
-          shouldDehydrateMutation: worthKeeping,
-        },
-      }}
-      onSuccess={() => client.resumePausedMutations()}
-    >
-      {children}
-    </PersistQueryClientProvider>
+    <QueryClientProvider client={client}>
+      <IsRestoringProvider value={persister !== null && restored !== account}>
+        {children}
+      </IsRestoringProvider>
+    </QueryClientProvider>
   );
 }
