@@ -4,7 +4,8 @@ import { setPostLiked, setSubscribed, writeComment } from '../api';
 import { queuedOptions } from '../query/queuedChanges';
 
 type Like = { postId: string; liked: boolean };
-type Comment = { postId: string; text: string };
+// `waited`: written offline; the list is asked again once it is sent.
+type Comment = { postId: string; text: string; waited?: boolean };
 type Subscription = { username: string; subscribed: boolean };
 
 /**
@@ -25,8 +26,10 @@ export function setChangeDefaults(client: QueryClient): void {
     mutationFn: ({ postId, text }: Comment) => writeComment(postId, text),
     // A refused comment stays on its post until sent again or removed, however long that takes.
     gcTime: Infinity,
-    // Sent after waiting: the post's comments are asked again to show it.
-    onSuccess: (_answer, { postId }: Comment) =>
+    // Sent after waiting: the post's comments are asked again to show it (a comment sent at
+    // once is brought by its screen).
+    onSuccess: (_answer, { postId, waited }: Comment) =>
+      waited &&
       client.invalidateQueries({
         predicate: (query) =>
           query.queryKey.includes('comments') && query.queryKey.includes(postId),

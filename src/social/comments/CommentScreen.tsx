@@ -91,9 +91,8 @@ export default function CommentScreen({
     const sent = text;
     if (!onlineManager.isOnline()) {
       // Offline it waits under the list ("Ожидает отправки") and goes once the network is back.
-      sendChange('comment', (v) => writeComment(v.postId, v.text), { postId, text: sent }).catch(
-        () => undefined,
-      );
+      const change = { postId, text: sent, waited: true };
+      sendChange('comment', (v) => writeComment(v.postId, v.text), change).catch(() => undefined);
       setText('');
       setRefusal('');
       announce('Комментарий ожидает отправки');
