@@ -103,9 +103,10 @@ test('after removing a subscriber the next page skips nobody', async ({ page }) 
     .first()
     .click();
   await expect(shown(page.getByRole('heading', { name: 'Подписчики' }))).toBeVisible();
-  const rows = shown(page.getByRole('button', { name: /^Профиль / }));
+  const rows = shown(page.getByTestId('account-list').getByRole('group'));
   await expect(rows).toHaveCount(10);
-  const firstShown = (await rows.first().getAttribute('aria-label'))?.replace('Профиль ', '');
+  const nameOf = (label: string | null) => (label ?? '').split(',')[0];
+  const firstShown = nameOf(await rows.first().getAttribute('aria-label'));
 
   await shown(page.getByRole('button', { name: 'Удалить подписчика' }))
     .first()
@@ -120,8 +121,8 @@ test('after removing a subscriber the next page skips nobody', async ({ page }) 
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 3000);
   await expect(rows).toHaveCount(11);
-  const shownNames = await rows.evaluateAll((buttons) =>
-    buttons.map((b) => (b.getAttribute('aria-label') ?? '').replace('Профиль ', '')),
-  );
+  const shownNames = (
+    await rows.evaluateAll((groups) => groups.map((g) => g.getAttribute('aria-label')))
+  ).map(nameOf);
   expect(new Set(shownNames)).toEqual(new Set(names.filter((name) => name !== firstShown)));
 });
