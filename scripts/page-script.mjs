@@ -17,11 +17,12 @@ export async function pageScript() {
     stdin: {
       // However the start goes, the app's code is loaded.
       contents: [
-        "import { startFromPage } from './pageStartUp';",
+        "import { maySignIn, startFromPage } from './pageStartUp';",
         "import { loadAppCode } from '../../platform/startUp/appCode';",
         'let hold;',
-        'try { hold = startFromPage(); } catch { hold = undefined; }',
-        'loadAppCode(hold);',
+        'let signedOut = false;',
+        'try { hold = startFromPage(); signedOut = !maySignIn(); } catch { hold = undefined; }',
+        'loadAppCode(hold, { sharedOnDemand: signedOut });',
       ].join('\n'),
       resolveDir: ENTRY_DIR,
       sourcefile: 'page-start-up.ts',

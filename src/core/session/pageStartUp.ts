@@ -88,6 +88,18 @@ function drawCopy(first: Post, photo: string, photos: string): Promise<void> {
 }
 
 /**
+ * Whether this page may open signed in: an account chosen before, or the token cookie of a
+ * running session. Without either the sign-in screens come first.
+ */
+export function maySignIn(): boolean {
+  try {
+    return Boolean(localStorage.getItem(CURRENT_ACCOUNT_KEY) || cookie(TOKEN_COOKIE));
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Starts the signed-in requests; on the home feed gives what the app's code should wait for
  * (the first card's copy showing its photo), otherwise undefined.
  */

@@ -75,4 +75,64 @@ describe("the app's code", () => {
     await hold.catch(() => undefined);
     expect(loaded()).toHaveLength(3);
   });
+
+  describe('signed out, with the shared chunk on demand', () => {
+    // As the bundler names it.
+    const BUILT = '["/js/runtime.js","/js/__common-1a2b.js","/js/index.js"]';
+    afterEach(() => {
+      delete (globalThis as Record<string, unknown>).__loadBundleAsync;
+    });
+
+    test('leaves it out of the start, then fetches it beside the first chunk asked for', async () => {
+      page(BUILT);
+      loadAppCode(undefined, { sharedOnDemand: true });
+      expect(loaded().map((s) => s.getAttribute('src'))).toEqual([
+        '/js/runtime.js',
+        '/js/index.js',
+      ]);
+      // The bundler's code sets its loader, then asks for a chunk through the global.
+      const asked: string[] = [];
+      const global = globalThis as unknown as Record<string, (path: string) => Promise<void>>;
+      global.__loadBundleAsync = async (path) => void asked.push(path);
+      const first = global.__loadBundleAsync('/js/MainStack.js');
+      const shared = loaded().find((s) => s.getAttribute('src') === '/js/__common-1a2b.js');
+      expect(shared).toBeDefined();
+      expect(asked).toEqual(['/js/MainStack.js']);
+      let done = false;
+      void first.then(() => (done = true));
+      await Promise.resolve();
+      // The chunk is not used before the shared code has run.
+      expect(done).toBe(false);
+      shared!.dispatchEvent(new Event('load'));
+      await first;
+      await global.__loadBundleAsync('/js/Other.js');
+      expect(loaded().filter((s) => s.getAttribute('src') === '/js/__common-1a2b.js')).toHaveLength(
+        1,
+      );
+    });
+
+    test('a failed fetch of the shared code fails that chunk and is tried again with the next', async () => {
+      page(BUILT);
+      loadAppCode(undefined, { sharedOnDemand: true });
+      const global = globalThis as unknown as Record<string, (path: string) => Promise<void>>;
+      global.__loadBundleAsync = async () => undefined;
+      const first = global.__loadBundleAsync('/js/MainStack.js');
+      loaded()
+        .find((s) => s.getAttribute('src') === '/js/__common-1a2b.js')!
+        .dispatchEvent(new Event('error'));
+      await expect(first).rejects.toThrow('shared code');
+      expect(loaded().some((s) => s.getAttribute('src') === '/js/__common-1a2b.js')).toBe(false);
+      const again = global.__loadBundleAsync('/js/MainStack.js');
+      loaded()
+        .find((s) => s.getAttribute('src') === '/js/__common-1a2b.js')!
+        .dispatchEvent(new Event('load'));
+      await expect(again).resolves.toBeUndefined();
+    });
+
+    test('signed in, it loads at the start as before', () => {
+      page(BUILT);
+      loadAppCode(undefined, { sharedOnDemand: false });
+      expect(loaded()).toHaveLength(3);
+    });
+  });
 });
