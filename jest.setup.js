@@ -19,6 +19,22 @@ jest.mock('./src/core/http/loadAuthorizedAxios', () => ({
   loadAuthorizedAxios: () =>
     Promise.resolve().then(() => require('./src/core/http/authorizedAxios')),
 }));
+jest.mock('./src/ui/frame/loadAppNotices', () => {
+  const { loadOnDemand } = jest.requireActual('./src/platform/onDemand/loadOnDemand');
+  return {
+    appNoticesCode: loadOnDemand(() =>
+      Promise.resolve().then(() => require('./src/ui/frame/AppNotices').AppNotices),
+    ),
+  };
+});
+jest.mock('./src/core/cache/loadAccountPersister', () => {
+  const { loadOnDemand } = jest.requireActual('./src/platform/onDemand/loadOnDemand');
+  return {
+    accountPersisterCode: loadOnDemand(() =>
+      Promise.resolve().then(() => require('./src/core/cache/accountPersister')),
+    ),
+  };
+});
 jest.mock('./src/platform/cachingImage/loadCachingImage', () => ({
   loadCachingImage: () =>
     Promise.resolve().then(() => require('./src/platform/cachingImage/CachingImage')),
@@ -34,6 +50,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: () => () => undefined,
   getInitialNotification: async () => null,
 }));
+// The network-state kit's own stand-in: connected, no events.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@hmscore/react-native-hms-push', () => {
   const subscription = { remove: () => undefined };
   return {

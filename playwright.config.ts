@@ -101,6 +101,9 @@ export default defineConfig({
   snapshotPathTemplate: '{testDir}/looks/{testFilePath}/{arg}{ext}',
   reporter: [['list']],
   use: {
+    // The app's service worker answers photos and pages from its caches, where `page.route`
+    // and the tests' network faults cannot reach; specs of the installed app allow it.
+    serviceWorkers: 'block',
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     viewport: { width: 390, height: 844 },

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compress-web.mjs';
 import { inlinePageScript } from './page-script.mjs';
+import { buildServiceWorker } from './service-worker/buildServiceWorker.mjs';
 import { CRASH_REPORTER_DSN } from './crashReportHost.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,6 +50,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     process.exit(status);
   }
   await inlinePageScript(webDir);
+  await buildServiceWorker(webDir);
   await compressWeb(webDir);
 }
 

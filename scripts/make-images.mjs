@@ -1,5 +1,5 @@
-// Draws the app's own pictures into src/images and its launcher icons into assets
-// (run: node scripts/make-images.mjs).
+// Draws the app's own pictures into src/images, its launcher icons into assets and the web app's
+// icons into public/icons (run: node scripts/make-images.mjs).
 // Shapes are signed distance fields in a 100 × 100 design square, so every size stays sharp.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,6 +9,7 @@ import { PNG } from 'pngjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'src', 'images');
 const ASSETS = join(ROOT, 'assets');
+const WEB_ICONS = join(ROOT, 'public', 'icons');
 
 const BLUE = [49, 113, 240];
 const WHITE = [255, 255, 255];
@@ -126,6 +127,8 @@ const mark = (s) => logo.slice(1).map(([shape, colour]) => [shrunk(shape, s), co
 // foreground over the background colour and may cut it to any shape inside the middle 66 %.
 const appIcon = [[box(0, 0, 100, 100, 0), BLUE], ...mark(0.9)];
 const adaptiveIcon = mark(0.6);
+// A maskable web icon may be cut to a circle of 80 % of its side: the mark stays inside it.
+const maskableIcon = [[box(0, 0, 100, 100, 0), BLUE], ...mark(0.6)];
 
 const person = (cx, top, scale) => [
   circle(cx, top + 14 * scale, 14 * scale),
@@ -270,3 +273,10 @@ mkdirSync(ASSETS, { recursive: true });
 writeFileSync(join(ASSETS, 'icon.png'), render(1024, appIcon));
 writeFileSync(join(ASSETS, 'adaptive-icon.png'), render(1024, adaptiveIcon));
 console.log(`wrote the launcher icons to ${ASSETS}`);
+
+mkdirSync(WEB_ICONS, { recursive: true });
+for (const size of [192, 512]) {
+  writeFileSync(join(WEB_ICONS, `icon-${size}.png`), render(size, logo));
+  writeFileSync(join(WEB_ICONS, `maskable-${size}.png`), render(size, maskableIcon));
+}
+console.log(`wrote the web app's icons to ${WEB_ICONS}`);

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { compressWeb } from './compress-web.mjs';
 import { inlinePageScript } from './page-script.mjs';
+import { buildServiceWorker } from './service-worker/buildServiceWorker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -21,6 +22,7 @@ const SOURCES = [
   'metro.config.js',
   'metro',
   'scripts/page-script.mjs',
+  'scripts/service-worker',
 ];
 
 function newestMtime(target) {
@@ -63,6 +65,7 @@ if (built === 0 || built < sources) {
     process.exit(result.status || 1);
   }
   await inlinePageScript(dist);
+  await buildServiceWorker(dist);
   await compressWeb(dist);
 }
 

@@ -19,6 +19,7 @@ import { dropFirstCardCopy } from './platform/startUp/earlyStart';
 import { setStatusBar } from './platform/statusBar';
 import { splashScreen } from './platform/splashScreen';
 import { whenIdle } from './platform/onDemand/whenIdle';
+import { LazyAppNotices } from './ui/frame/LazyAppNotices';
 import { AppColumn } from './ui/layout/AppColumn';
 import { BACKGROUND_WHITE } from './ui/palette';
 import { StatusAnnouncer } from './ui/status/StatusAnnouncer';
@@ -97,6 +98,7 @@ export default function App() {
             <AuthProvider>
               <PaperProvider>
                 <RootNavigation />
+                <LazyAppNotices />
               </PaperProvider>
             </AuthProvider>
           </BackgroundProvider>

@@ -96,9 +96,15 @@ test('"Выйти" signs out at once and the registration screen shows', async (
   await signIn(page, user.email, user.password);
   await openSettings(page);
 
+  const signOut = page.waitForRequest((r) => r.url().endsWith('/api/auth/signOut'));
   await button(page, 'Выйти').click();
   await expect(heading(page, 'Регистрация')).toBeVisible();
   await expect(shown(page.getByRole('dialog'))).toHaveCount(0);
+  // It leaves with the cookies still set, so the service reads its session from them too.
+  const cookie = (await (await signOut).allHeaders()).cookie ?? '';
+  expect(cookie.split('; ').some((pair) => pair.startsWith('token=') && pair.length > 6)).toBe(
+    true,
+  );
   // Signed out for good: a reload stays on the sign-in screens.
   await page.reload();
   await expect(heading(page, 'Регистрация')).toBeVisible({ timeout: 15_000 });

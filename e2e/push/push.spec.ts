@@ -58,7 +58,7 @@ async function signInListening(page: Page, user: NewUser) {
     (r) => r.url().endsWith('/api/auth/notification') && r.status() === 200,
   );
   const streaming = page.waitForResponse(
-    (r) => r.url().endsWith('/api/push/stream') && r.status() === 200,
+    (r) => r.url().endsWith('/dev/push/stream') && r.status() === 200,
   );
   await signIn(page, user.username, user.password);
   await Promise.all([registered, streaming]);
@@ -156,7 +156,7 @@ test('a refused stream is opened again after a renewal, and messages then arrive
   await listeningContext(context);
   // The first stream is refused as if the access token had expired meanwhile.
   let refused = 0;
-  await page.route('**/api/push/stream', async (route) => {
+  await page.route('**/dev/push/stream', async (route) => {
     if (refused > 0) return route.continue();
     refused += 1;
     await route.fulfill({ status: 401, contentType: 'text/plain', body: 'Не авторизован' });
@@ -165,19 +165,19 @@ test('a refused stream is opened again after a renewal, and messages then arrive
   page.on('request', (request) => {
     const { pathname, search } = new URL(request.url());
     // The query is kept: no credential may ever travel in the stream's address.
-    if (pathname === '/api/push/stream' || pathname === '/api/account')
+    if (pathname === '/dev/push/stream' || pathname === '/api/account')
       asked.push(pathname + search);
   });
   const registered = page.waitForResponse(
     (r) => r.url().endsWith('/api/auth/notification') && r.status() === 200,
   );
   const reopened = page.waitForResponse(
-    (r) => r.url().endsWith('/api/push/stream') && r.status() === 200,
+    (r) => r.url().endsWith('/dev/push/stream') && r.status() === 200,
   );
   await signIn(page, author.username, author.password);
   await Promise.all([registered, reopened]);
-  const stream = asked.indexOf('/api/push/stream');
-  expect(asked.slice(stream)).toEqual(['/api/push/stream', '/api/account', '/api/push/stream']);
+  const stream = asked.indexOf('/dev/push/stream');
+  expect(asked.slice(stream)).toEqual(['/dev/push/stream', '/api/account', '/dev/push/stream']);
 
   await apiCall(actor.credentials, actor.username, 'POST', `/post/${post._id}/like`, {
     liked: true,
@@ -185,4 +185,24 @@ test('a refused stream is opened again after a renewal, and messages then arrive
   await expect
     .poll(async () => (await shown(page)).map((n) => n.title))
     .toEqual(['Лайк на публикации']);
+});
+
+test('against a service without the development relay the page asks for no stream and registers no token', async ({
+  page,
+  context,
+}) => {
+  const author = await newUser();
+  await listeningContext(context);
+  // What any service but the development one answers at the relay's address.
+  await page.route('**/dev/push', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Не найдено' }),
+  );
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const looked = page.waitForResponse((r) => r.url().endsWith('/dev/push'));
+  await signIn(page, author.username, author.password);
+  await looked;
+  // Long enough for a retry loop's first tries (its first wait is a second).
+  await page.waitForTimeout(2500);
+  expect(asked.filter((path) => /push|notification/.test(path))).toEqual(['/dev/push']);
 });

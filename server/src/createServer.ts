@@ -152,9 +152,8 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
 
   await app.register(
     async (api) => {
-      // JSON answers only: photos are JPEGs, the push stream is held open (never buffered), and
-      // the web build outside this scope is compressed at build time. The app never compresses
-      // what it sends, so request bodies are read as sent.
+      // JSON answers only: photos are JPEGs, and the web build outside this scope is compressed
+      // at build time. The app never compresses what it sends, so request bodies are read as sent.
       await api.register(fastifyCompress, {
         encodings: ['br', 'gzip'],
         threshold: 1024,
@@ -167,12 +166,14 @@ export async function createServer(config: ServerConfig): Promise<RunningServer>
       commentRoutes(api, ctx);
       actionRoutes(api, ctx);
       photoRoutes(api, ctx);
-      if (config.devMode) pushRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
   documentRoutes(app);
-  if (config.devMode) devRoutes(app, ctx);
+  if (config.devMode) {
+    devRoutes(app, ctx);
+    pushRoutes(app, ctx);
+  }
   await webRoutes(app, ctx);
   return { app, ctx };
 }

@@ -157,7 +157,7 @@ describe('JSON answers', () => {
     const first = await new Promise<{ headers: http.IncomingHttpHeaders; chunk: string }>(
       (resolve, reject) => {
         const request = http.get(
-          `${server.url}/api/push/stream`,
+          `${server.url}/dev/push/stream`,
           { headers: { cookie: `token=${user.token}`, 'accept-encoding': 'br, gzip' } },
           (response) => {
             response.once('data', (chunk: Buffer) => {

@@ -17,7 +17,7 @@ const server = serverForFile();
 /** Opens the push stream as a browser would: the access token travels as the cookie. */
 async function openStream(cookieToken: string | undefined, query = ''): Promise<Stream> {
   const abort = new AbortController();
-  const response = await fetch(`${server.url}/api/push/stream${query}`, {
+  const response = await fetch(`${server.url}/dev/push/stream${query}`, {
     headers: cookieToken ? { cookie: `token=${cookieToken}` } : {},
     signal: abort.signal,
   });
@@ -91,11 +91,20 @@ describe('the push stream', () => {
     stream.close();
   });
 
+  test('is announced beside the outbox, and the API root has none', async () => {
+    const user = await registerUser(server);
+    const announced = await server.request('GET', '/dev/push');
+    expect(announced.status).toBe(200);
+    expect(announced.json()).toEqual({ stream: '/dev/push/stream' });
+    expect((await server.request('GET', '/api/push/stream', { who: user.who })).status).toBe(404);
+  });
+
   test('is not served outside development mode', async () => {
     const plain = await startTestServer({ DEV_MODE: '0' });
     try {
-      const answer = await plain.request('GET', '/api/push/stream');
-      expect(answer.status).toBe(404);
+      for (const path of ['/dev/push', '/dev/push/stream', '/api/push/stream']) {
+        expect([path, (await plain.request('GET', path)).status]).toEqual([path, 404]);
+      }
     } finally {
       await plain.close();
     }
@@ -125,7 +134,7 @@ describe('the push stream', () => {
   test('held open, it does not keep the service from stopping', async () => {
     const own = await startTestServer();
     const user = await registerUser(own);
-    const response = await fetch(`${own.url}/api/push/stream`, {
+    const response = await fetch(`${own.url}/dev/push/stream`, {
       headers: { cookie: `token=${user.token}` },
     });
     expect(response.status).toBe(200);

@@ -10,6 +10,8 @@ const env: Record<string, string | undefined> = {
   API_ENDPOINT: process.env.EXPO_PUBLIC_API_ENDPOINT,
   CDN_ENDPOINT: process.env.EXPO_PUBLIC_CDN_ENDPOINT,
   CRASH_REPORTER_DSN: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
+  FIREBASE_WEB_CONFIG: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG,
+  FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
 };
 
 function setting(name: string): string {
@@ -71,3 +73,13 @@ export const CRASH_REPORTER_DSN = setting('CRASH_REPORTER_DSN');
 
 /** Share of performance traces the crash reporter samples. */
 export const TRACE_SAMPLE_RATE = 0.1;
+
+/**
+ * Web push through Firebase, as the build gives it: the web app's configuration (JSON text) and
+ * the project's public VAPID key; read by the web's push code when someone signs in. Phones take
+ * their projects from the native project files.
+ */
+export const FIREBASE_WEB_SETTINGS = {
+  configText: Platform.OS === 'web' ? setting('FIREBASE_WEB_CONFIG') : '',
+  vapidKey: Platform.OS === 'web' ? setting('FIREBASE_VAPID_KEY') : '',
+};

@@ -30,6 +30,12 @@ export function buildWeb() {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (inlined.status !== 0) throw new Error('writing the page script into the web build failed');
+  const worker = spawnSync(
+    process.execPath,
+    ['scripts/service-worker/buildServiceWorker.mjs', out],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (worker.status !== 0) throw new Error('the service worker build failed');
   // The service sends the .br/.gz copies the real build ships.
   const compressed = spawnSync(process.execPath, ['scripts/compress-web.mjs', out], {
     cwd: root,

@@ -28,6 +28,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 test('start-up: both services, the handler, and the four channels in order', async () => {
   startPushServices();
   await settle();
+  // The web's push needs the service and its Firebase project; a phone build has none here.
+  expect(fakePush.setUp).toEqual({
+    serviceUrl: expect.stringMatching(/^http/),
+    firebaseWeb: { configText: '', vapidKey: '' },
+  });
   expect(pushMessagingModule.pushMessaging.huawei!.enableAutoInit).toHaveBeenCalled();
   expect(pushMessagingModule.pushMessaging.firebase.enableAutoInit).toHaveBeenCalled();
   expect(fakePush.configured).toEqual(

@@ -1,6 +1,7 @@
 import { localNotifications } from '../../platform/notifications/localNotifications';
 import { pushMessaging } from '../../platform/push/pushMessaging';
 import { logDebug } from '../log';
+import { API_ENDPOINT, FIREBASE_WEB_SETTINGS } from '../settings';
 import { handleNotification } from './handleNotification';
 import { NOTIFICATION_CHANNELS } from './notificationChannels';
 
@@ -15,6 +16,7 @@ function attempt(what: string, run: () => Promise<unknown> | void): void {
 
 /** Process start-up of push: automatic initialisation, the local notifications and channels. */
 export function startPushServices(): void {
+  pushMessaging.setUp({ serviceUrl: API_ENDPOINT, firebaseWeb: FIREBASE_WEB_SETTINGS });
   const huawei = pushMessaging.huawei;
   if (huawei) attempt('Huawei push did not start', () => huawei.enableAutoInit());
   attempt('Firebase messaging did not start', () => pushMessaging.firebase.enableAutoInit());

@@ -182,9 +182,7 @@ describe('the message channel', () => {
     const view = await render(<Root authed={false} />);
     expect(fakePush.connections).toEqual([]);
     await view.rerender(<Root authed />);
-    expect(fakePush.connections).toEqual([
-      { streamUrl: expect.stringMatching(/\/api\/push\/stream$/), closed: false },
-    ]);
+    expect(fakePush.connections).toEqual([{ closed: false }]);
     await view.rerender(<Root authed={false} />);
     expect(fakePush.connections[0].closed).toBe(true);
   });

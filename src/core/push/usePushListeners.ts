@@ -5,7 +5,6 @@ import { localNotifications } from '../../platform/notifications/localNotificati
 import { pushMessaging } from '../../platform/push/pushMessaging';
 import { AppEvents } from '../AppEvents';
 import { getOwnAccounts } from '../api';
-import { getApiUrl } from '../http/getApiUrl';
 import { logDebug } from '../log';
 import { fromHuawei } from './buildLocalNotification';
 import { registerRemembered, rememberToken } from './pushToken';
@@ -57,7 +56,6 @@ export function usePushListeners(authed: boolean): void {
       void registerAfterSignIn();
     });
     const disconnect = pushMessaging.connect({
-      streamUrl: getApiUrl('/push/stream'),
       renew,
       // Messages sent during the gap never come: the activity asks for its news itself.
       reopened: () => AppEvents.emit('pushReconnected'),

@@ -1,6 +1,7 @@
 import { MutationObserver } from '@tanstack/react-query';
 
 import { logDebug } from '../log';
+import { QUEUED_CHANGES, queuedOptions } from './queuedChanges';
 import { queryClient } from './queryClient';
 import { withoutDetails } from './readFailed';
 
@@ -10,7 +11,7 @@ export type ChangeKind =
 
 /**
  * Sends a change through the cache's mutations. The screen has already shown it; the answer is
- * not read. A failure is written to the debug log and rejects with the transport's error, of
+ * not read. A queued kind made offline waits for the network (see `QUEUED_CHANGES`). A failure is written to the debug log and rejects with the transport's error, of
  * which the cache keeps the status alone.
  */
 export function sendChange<V>(
@@ -21,6 +22,7 @@ export function sendChange<V>(
   let failure: unknown;
   const observer = new MutationObserver<unknown, Error, V>(queryClient, {
     mutationKey: [kind],
+    ...(QUEUED_CHANGES.has(kind) ? queuedOptions : {}),
     mutationFn: (given) =>
       withoutDetails(
         request(given).catch((error: unknown) => {

@@ -25,6 +25,22 @@ jest.mock(
   () => require('../testing/fakePlatform').keyValueStoreModule,
 );
 jest.mock('../../platform/storage/cookies', () => require('../testing/fakePlatform').cookiesModule);
+const mockNetwork = { listeners: new Set<(connected: boolean) => void>() };
+jest.mock('../../platform/network/networkState', () => ({
+  watchNetwork: () => () => undefined,
+  networkState: {
+    subscribe(listener: (connected: boolean) => void) {
+      mockNetwork.listeners.add(listener);
+      listener(true);
+      return () => mockNetwork.listeners.delete(listener);
+    },
+  },
+}));
+const network = (connected: boolean) =>
+  act(async () => {
+    for (const listener of [...mockNetwork.listeners]) listener(connected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -55,6 +71,7 @@ const listing = (accounts: unknown) => (sent: Sent) =>
   sent.url === '/account' && sent.authorization ? { data: accounts } : { status: 401 };
 
 beforeEach(() => {
+  mockNetwork.listeners.clear();
   resetFakePlatform();
   warnings.mockClear();
 });
@@ -154,6 +171,100 @@ describe('login', () => {
   });
 });
 
+describe('the saved answers of an account', () => {
+  test('go when the person switches to another account or signs out, and only theirs', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    for (const name of ['anna', 'boris', 'vera']) {
+      await AsyncStorage.setItem(`queryCache:${name}`, '{}');
+    }
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'anna');
+    await mount((s) => (s.url === '/auth/signOut' ? {} : listing([anna, boris])(s)));
+    await act(() => auth.getAccounts());
+    const saved = async () =>
+      (await AsyncStorage.getAllKeys()).filter((key: string) => key.startsWith('queryCache:'));
+    await act(() => auth.setCurrentAccount('boris'));
+    expect((await saved()).sort()).toEqual(['queryCache:boris', 'queryCache:vera']);
+    await act(() => auth.signOut());
+    expect(await saved()).toEqual(['queryCache:vera']);
+  });
+});
+
+describe('opened without a network', () => {
+  test.each<[string, () => Answer, boolean]>([
+    [
+      'no answer at all: asked again once the network is back',
+      () => {
+        throw new Error('Network Error');
+      },
+      true,
+    ],
+    ['an answer refusing it: not asked again', () => ({ status: 500 }), false],
+  ])('%s', async (_label, firstAnswer, again) => {
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'anna');
+    let first = true;
+    const sent = await mount((s) => {
+      if (s.url !== '/account') return {};
+      if (first) {
+        first = false;
+        return firstAnswer();
+      }
+      return { data: [anna] };
+    });
+    await act(() => auth.getAccounts());
+    expect(auth.authed).toBe(false);
+    // The state at the failure does not count: only a network that comes back.
+    await network(true);
+    expect(sent.filter((s) => s.url === '/account')).toHaveLength(1);
+    await network(false);
+    await network(true);
+    await network(false);
+    await network(true);
+    expect(sent.filter((s) => s.url === '/account')).toHaveLength(again ? 2 : 1);
+    expect(auth.authed).toBe(again);
+  });
+});
+
+describe('opened without a network after the accounts were seen', () => {
+  test('shows the accounts last answered, and none once signed out', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    await AsyncStorage.clear();
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'boris');
+    let online = true;
+    await mount((s) => {
+      if (s.url === '/auth/signOut') return {};
+      if (!online) throw new Error('Network Error');
+      return listing([anna, { ...boris, token: 'secret' }])(s);
+    });
+    await act(() => auth.getAccounts());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Only an account record's fields are kept.
+    expect(await AsyncStorage.getItem('ownAccounts')).not.toContain('secret');
+
+    online = false;
+    auth.setAuthed(false);
+    await mount(() => {
+      throw new Error('Network Error');
+    });
+    await act(() => auth.getAccounts());
+    expect([
+      auth.authed,
+      auth.accounts.map((a) => a.username),
+      auth.currentAccount?.username,
+    ]).toEqual([true, ['anna', 'boris'], 'boris']);
+
+    await act(() => auth.signOut());
+    fakeSecrets.set('token', 't');
+    await mount(() => {
+      throw new Error('Network Error');
+    });
+    await act(() => auth.getAccounts());
+    expect(auth.authed).toBe(false);
+  });
+});
+
 describe('setCurrentAccount', () => {
   test('an unknown name changes nothing', async () => {
     fakeSecrets.set('token', 't');
@@ -196,6 +307,20 @@ describe('signOut', () => {
     expect([...fakeSecrets.keys()]).toEqual([]);
     expect(cookieEvents.at(-1)).toEqual({ kind: 'clear' });
     expect(sent.find((s) => s.url === '/auth/signOut')?.authorization).toBe('t:boris');
+  });
+
+  test('the sign-out request leaves before the cookies are cleared', async () => {
+    fakeSecrets.set('token', 't');
+    fakeValues.set('currentAccount', 'anna');
+    let clearedBeforeIt: boolean | undefined;
+    await mount((s) => {
+      if (s.url === '/auth/signOut') clearedBeforeIt = cookieEvents.some((e) => e.kind === 'clear');
+      return listing([anna])(s);
+    });
+    await act(() => auth.getAccounts());
+    await act(() => auth.signOut());
+    expect(clearedBeforeIt).toBe(false);
+    expect(cookieEvents.at(-1)).toEqual({ kind: 'clear' });
   });
 
   test('a request already under way writes no cookie after the store is cleared', async () => {

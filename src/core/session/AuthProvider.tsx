@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { cookies } from '../../platform/storage/cookies';
+import { accountPersisterCode } from '../cache/loadAccountPersister';
 import { getOwnAccounts, signOutRequest, type Account } from '../api';
 import { AuthContext, type AuthState } from './AuthContext';
 import { TOKEN_COOKIE } from './credentialKeys';
@@ -14,8 +15,50 @@ import {
   storeTokens,
 } from './credentials';
 import { logDebug, logError } from '../log';
+import { isAxiosError } from '../http/isAxiosError';
 import { setCookie } from '../http/setCookie';
 import { takeStartedAccounts } from './startUp';
+import { whenBackOnline } from './whenBackOnline';
+
+/** What was saved of an account's answers goes once the person leaves that account. */
+async function forgetSavedCache(
+  account: string | null | undefined,
+  signingOut = false,
+): Promise<void> {
+  if (!account && !signingOut) return;
+  try {
+    const saved = await accountPersisterCode.load();
+    await Promise.all([
+      account ? saved.forgetPersistedCache(account) : undefined,
+      signingOut ? saved.forgetAccounts() : undefined,
+    ]);
+  } catch (error) {
+    logError('Removing the saved answers failed', error);
+  }
+}
+
+/** The accounts last answered and the one in use, when a session is stored; else undefined. */
+async function rememberedOffline(): Promise<
+  { list: Account[]; chosen: string | null } | undefined
+> {
+  try {
+    if (!(await readToken())) return undefined;
+    const chosen = await readCurrentAccount();
+    const list = await (await accountPersisterCode.load()).rememberedAccounts();
+    return {
+      list,
+      chosen: list.some((account) => account.username === chosen)
+        ? chosen
+        : (list[0]?.username ?? null),
+    };
+  } catch (error) {
+    logDebug('Reading the remembered accounts failed', error);
+    return undefined;
+  }
+}
+
+/** The longest a sign-out waits for its request before the cookies go (a stalled network). */
+export const SIGN_OUT_WAIT_MS = 1500;
 
 /** Holds the sign-in state for the whole app and publishes it as AuthContext. */
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -25,6 +68,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The list as the last completed reload left it, so a caller that has just awaited
   // getAccounts can make a fresh account current before React re-renders.
   const accountsRef = useRef<Account[]>([]);
+  // Set while a failed load waits for the network to come back.
+  const retryRef = useRef<(() => void) | null>(null);
+  const reloadRef = useRef<() => Promise<void>>(async () => undefined);
+  useEffect(() => () => retryRef.current?.(), []);
+
+  const showAccounts = useCallback((list: Account[], chosen: string | null) => {
+    accountsRef.current = list;
+    setCurrent(list.find((account) => account.username === chosen));
+    setAccounts(list);
+    setAuthed(true);
+  }, []);
 
   const getAccounts = useCallback(async () => {
     // Begun before a sign-in or sign-out: its answer belongs to a session that is over, and
@@ -46,14 +100,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (over()) return;
         }
       }
-      accountsRef.current = list;
-      setCurrent(list.find((account) => account.username === chosen));
-      setAccounts(list);
-      setAuthed(true);
+      showAccounts(list, chosen);
+      void accountPersisterCode
+        .load()
+        .then((saved) => saved.rememberAccounts(list))
+        .catch((error: unknown) => logDebug('Remembering the accounts failed', error));
     } catch (error) {
       logDebug('Loading the accounts failed', error);
+      // No answer at all with a session stored: the accounts last seen open the saved answers.
+      if (!over() && !(isAxiosError(error) && error.response) && !accountsRef.current.length) {
+        const remembered = await rememberedOffline();
+        if (!over() && remembered?.list.length) showAccounts(remembered.list, remembered.chosen);
+      }
+      // No answer at all (no network): asked again once the network is back, so a person who
+      // opened the app offline is not left at the sign-in screen with a session still stored.
+      if (!over() && !(isAxiosError(error) && error.response) && !retryRef.current) {
+        retryRef.current = whenBackOnline(() => {
+          retryRef.current = null;
+          if (!over()) void reloadRef.current();
+        });
+      }
     }
-  }, []);
+  }, [showAccounts]);
+  useEffect(() => {
+    reloadRef.current = getAccounts;
+  }, [getAccounts]);
 
   const login = useCallback(
     async (token = '', refreshToken = '') => {
@@ -78,11 +149,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     beginNewSession();
     // The request takes the credentials of this moment and never touches the cookie store, so
-    // nothing of it can write a cookie back after the store is cleared below.
+    // nothing of it can write a cookie back after the store is cleared below. It must still
+    // leave with the cookies the service reads, so the clearing waits for its answer, briefly.
     if (credentials) {
-      signOutRequest(credentials).catch((error: unknown) =>
+      const request = signOutRequest(credentials).catch((error: unknown) =>
         logDebug('Sign-out request failed', error),
       );
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        request,
+        new Promise((resolve) => (timer = setTimeout(resolve, SIGN_OUT_WAIT_MS))),
+      ]);
+      clearTimeout(timer);
     }
     try {
       await cookies.clearAll();
@@ -94,6 +172,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       logError('Removing the stored tokens failed', error);
     }
+    await forgetSavedCache(credentials?.account, true);
     accountsRef.current = [];
     setAuthed(false);
     setAccounts([]);
@@ -103,8 +182,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const account = accountsRef.current.find((candidate) => candidate.username === username);
     if (!account) return;
     setCurrent(account);
+    // Still the one being left: the new one is stored below.
+    const previous = await readCurrentAccount().catch(() => null);
     await setCookie({ name: 'account', value: username });
     await storeCurrentAccount(username);
+    if (previous !== username) await forgetSavedCache(previous);
   }, []);
 
   const value = useMemo<AuthState>(

@@ -23,7 +23,8 @@ export const fakePush = {
     message: new Set<(message: unknown) => void>(),
     background: null as ((message: unknown) => Promise<void>) | null,
   },
-  connections: [] as { streamUrl: string; closed: boolean }[],
+  setUp: null as unknown,
+  connections: [] as { closed: boolean }[],
   shown: [] as LocalNotification[],
   channels: [] as NotificationChannel[],
   configured: null as LocalNotificationOptions | null,
@@ -58,8 +59,11 @@ export const pushMessagingModule = {
     get huawei() {
       return fakePush.huawei.present ? huawei : null;
     },
-    connect({ streamUrl }: { streamUrl: string }) {
-      const connection = { streamUrl, closed: false };
+    setUp(setUp: unknown) {
+      fakePush.setUp = setUp;
+    },
+    connect() {
+      const connection = { closed: false };
       fakePush.connections.push(connection);
       return () => void (connection.closed = true);
     },
@@ -86,6 +90,7 @@ export function resetFakePush(): void {
   Object.assign(fakePush.huawei, { present: true, token: { token: '' }, background: null });
   fakePush.huawei.newToken.clear();
   fakePush.huawei.message.clear();
+  fakePush.setUp = null;
   fakePush.connections.length = 0;
   fakePush.shown.length = 0;
   fakePush.channels.length = 0;

@@ -1,4 +1,19 @@
-import type { WatchNetwork } from './networkState';
+import type { NetworkState, WatchNetwork } from './networkState';
+
+// The browser's own state, as the network-state kit reads it on the web, without the kit's
+// weight in the first download.
+export const networkState = {
+  subscribe(listener) {
+    const tell = () => listener(navigator.onLine !== false);
+    tell();
+    window.addEventListener('online', tell);
+    window.addEventListener('offline', tell);
+    return () => {
+      window.removeEventListener('online', tell);
+      window.removeEventListener('offline', tell);
+    };
+  },
+} satisfies NetworkState;
 
 export const watchNetwork: WatchNetwork = (changed) => {
   const online = () => changed(true);

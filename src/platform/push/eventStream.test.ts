@@ -45,7 +45,7 @@ test('events are read whole across chunk boundaries; comments are skipped', asyn
   ]);
   const data: string[] = [];
   const close = openEventStream({
-    url: '/api/push/stream',
+    url: '/dev/push/stream',
     onData: (d) => data.push(d),
     onRefused: async () => undefined,
     fetcher,
@@ -59,14 +59,14 @@ test('events are read whole across chunk boundaries; comments are skipped', asyn
 test('the address carries no credential; the cookie goes with the request', async () => {
   const { fetcher, calls } = fetcherOf([{ status: 200 }]);
   const close = openEventStream({
-    url: 'https://pelsora.test/api/push/stream',
+    url: 'https://pelsora.test/dev/push/stream',
     onData: () => undefined,
     onRefused: async () => undefined,
     fetcher,
   });
   await pass(0);
   close();
-  expect(calls[0].url).toBe('https://pelsora.test/api/push/stream');
+  expect(calls[0].url).toBe('https://pelsora.test/dev/push/stream');
   expect(calls[0].init.credentials).toBe('same-origin');
 });
 

@@ -55,6 +55,8 @@ const huawei: HuaweiPush = {
 };
 
 export const pushMessaging = {
+  // The projects come from the native project files.
+  setUp: () => undefined,
   firebase: {
     async enableAutoInit() {
       await setAutoInitEnabled(getMessaging(), true);

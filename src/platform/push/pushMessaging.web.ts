@@ -1,31 +1,41 @@
-import { openEventStream } from './eventStream';
-import { webPushMessages } from './webPushMessages';
-import type { PushMessaging } from './pushMessaging';
+import { webPushCode } from './loadWebPush';
+import type { PushMessaging, PushSetUp } from './pushMessaging';
 
-// One token per page: the development service sends this page's messages to the session that
-// registered it.
-let token = '';
-function webToken(): string {
-  if (!token) {
-    const bytes = crypto.getRandomValues(new Uint8Array(16));
-    token = `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-  }
-  return token;
-}
+// Kept until the code arrives, which takes it then.
+let setUp: PushSetUp | null = null;
+const code = () =>
+  webPushCode.load().then((push) => {
+    if (setUp) push.setUpWebPush(setUp);
+    return push;
+  });
 
 export const pushMessaging = {
+  setUp(given) {
+    setUp = given;
+    webPushCode.loaded()?.setUpWebPush(given);
+  },
   firebase: {
     enableAutoInit: async () => undefined,
-    getToken: async () => webToken(),
-    // Nothing renews the page's token.
+    getToken: async () => (await code()).webPushToken(),
+    // The web SDK has no refresh event; a token it renews comes with the next sign-in.
     onTokenRefresh: () => () => undefined,
   },
   huawei: null,
-  connect: ({ streamUrl, renew, reopened }) =>
-    openEventStream({
-      url: streamUrl,
-      onData: webPushMessages.emit,
-      onRefused: renew,
-      onReopened: reopened,
-    }),
+  connect(connection) {
+    let closed = false;
+    let close = () => undefined as void;
+    code()
+      .then((push) => push.connectWebPush(connection))
+      .then(
+        (closer) => {
+          if (closed) closer();
+          else close = closer;
+        },
+        () => undefined,
+      );
+    return () => {
+      closed = true;
+      close();
+    };
+  },
 } satisfies PushMessaging;

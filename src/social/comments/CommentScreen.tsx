@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -17,7 +18,7 @@ import {
   type Post,
 } from '../../core/api';
 import { reportError } from '../../core/log';
-import { sendChange, usePagedQuery, type Cursor } from '../../core/query';
+import { queryClient, sendChange, usePagedQuery, type Cursor } from '../../core/query';
 import {
   announce,
   BACKGROUND_WHITE,
@@ -35,6 +36,7 @@ import Comment from './Comment';
 import { CommentInput } from './CommentInput';
 import { CommentLikes, type CommentLike } from './CommentLikes';
 import { PostCommentHead } from './PostCommentHead';
+import { WaitingComments } from './WaitingComments';
 
 const reported = <T,>(request: Promise<T>) =>
   request.catch((error: unknown) => {
@@ -87,9 +89,30 @@ export default function CommentScreen({
     sendingRef.current = true;
     setSending(true);
     const sent = text;
+    if (!onlineManager.isOnline()) {
+      // Offline it waits under the list ("Ожидает отправки") and goes once the network is back.
+      const change = { postId, text: sent, waited: true };
+      sendChange('comment', (v) => writeComment(v.postId, v.text), change).catch(() => undefined);
+      setText('');
+      setRefusal('');
+      announce('Комментарий ожидает отправки');
+      sendingRef.current = false;
+      setSending(false);
+      return;
+    }
     void (async () => {
       try {
-        await sendChange('comment', (v) => writeComment(v.postId, v.text), { postId, text: sent });
+        const change = { postId, text: sent };
+        await sendChange('comment', (v) => writeComment(v.postId, v.text), change).catch(
+          (error: unknown) => {
+            // Refused at once: the text stays in the field, so the failed change is not kept.
+            const cache = queryClient.getMutationCache();
+            for (const failed of cache.findAll({ mutationKey: ['comment'], status: 'error' })) {
+              if (failed.state.variables === change) cache.remove(failed);
+            }
+            throw error;
+          },
+        );
         setRefusal('');
         announce('Комментарий отправлен');
         // Brings the new comment once every earlier one is held, also after the list's end.
@@ -142,6 +165,7 @@ export default function CommentScreen({
                 keyExtractor={keyOf}
                 renderItem={renderItem}
                 ListHeaderComponent={<PostCommentHead post={post} />}
+                ListFooterComponent={<WaitingComments postId={postId} />}
                 ListEmptyComponent={
                   <ListState
                     loading={loading}

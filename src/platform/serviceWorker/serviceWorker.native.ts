@@ -1,0 +1,6 @@
+import type { ServiceWorker } from './serviceWorker';
+
+export const serviceWorker = {
+  start: () => undefined,
+  ready: async () => null,
+} satisfies ServiceWorker;
