@@ -179,7 +179,8 @@ test('the delete question takes focus on "Нет", holds it, and gives it back o
   }
 
   // "Да" deletes the post and with it the button that opened the question: focus goes to the
-  // column's heading, from where Tab goes on to the post that is left.
+  // column's heading, from where Tab goes on past the column's refresh control to the post that
+  // is left.
   await ask();
   await button(page, 'Да').focus();
   await page.keyboard.press('Enter');
@@ -187,6 +188,8 @@ test('the delete question takes focus on "Нет", holds it, and gives it back o
   await expect(shown(page.getByRole('heading', { name: username }))).toBeFocused();
   const left = card(page, posts[1]._id).getByRole('button', { name: 'Меню публикации' });
   await expect(left).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'Обновить')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(left).toBeFocused();
 });
