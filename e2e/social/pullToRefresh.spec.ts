@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { PULL_DISTANCE } from '../../src/ui/lists/pullGesture';
+import { PULL_DISTANCE, PULL_HINT_HEIGHT } from '../../src/ui/lists/pullGesture';
 import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
 import { expect, test } from '../support/test';
 import { button, card, shown, signIn, tab } from '../feed/postsPage';
@@ -8,10 +8,7 @@ import { button, card, shown, signIn, tab } from '../feed/postsPage';
 // A phone's browser: the list is pulled with a finger, through the browser's own touch input.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
-/** How far a full pull opens the list's top: the refresh spinner's row (`PULL_HINT_HEIGHT`). */
-const PULL_HINT_HEIGHT = 40;
-
-/** One finger put down at `from`, moved `distance` down in steps, and lifted (or held). */
+/** One finger put down at `from`, moved `distance` down (up if negative) in steps, and lifted or held. */
 async function pull(page: Page, from: { x: number; y: number }, distance: number, lift = true) {
   const cdp = await page.context().newCDPSession(page);
   const at = (dy: number) => [{ id: 0, x: from.x, y: from.y + dy }];
@@ -54,32 +51,34 @@ const scrolledBy = (inside: Locator) =>
     return node?.scrollTop ?? -1;
   });
 
+/** A first page is asked without paging fields; later pages name what is held. */
+const isFirstPage = (url: URL) =>
+  !url.searchParams.has('skip') && !url.searchParams.has('createdAt');
+
 /**
- * The requests of one list's first page (without paging fields), counted as they leave; while
- * `held` is set, their answers wait until it is released.
+ * Every request of one list's pages, as it leaves; while `hold` is on, the answers of its first
+ * page wait until `release`.
  */
-async function watchFirstPage(page: Page, isList: (url: URL) => boolean) {
-  const asked: string[] = [];
+async function watchPages(page: Page, isList: (url: URL) => boolean) {
+  const asked: URL[] = [];
   let release: (() => void) | undefined;
   let held: Promise<void> | undefined;
-  const isFirst = (request: Request) => {
-    const url = new URL(request.url());
-    return request.method() === 'GET' && isList(url) && !url.searchParams.has('skip');
-  };
+  const ofList = (request: Request) => request.method() === 'GET' && isList(new URL(request.url()));
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (request.method() === 'GET' && isList(url)) asked.push(url.pathname + url.search);
+    if (ofList(request)) asked.push(new URL(request.url()));
   });
   await page.route(
     (url) => isList(url),
     async (route) => {
-      if (held && isFirst(route.request())) await held;
+      if (held && ofList(route.request()) && isFirstPage(new URL(route.request().url())))
+        await held;
       await route.fallback();
     },
   );
   return {
-    asked,
-    firstPages: () => asked.filter((path) => !/[?&](skip|createdAt)=/.test(path)).length,
+    firstPages: () => asked.filter(isFirstPage).length,
+    /** What the requests asked, from the `from`th on. */
+    asked: (from = 0) => asked.slice(from).map((url) => url.search),
     hold() {
       held = new Promise((resolve) => (release = resolve));
     },
@@ -192,7 +191,7 @@ for (const list of LISTS)
   test(`pulled down far enough, ${list.name} asks for its first page anew and shows what was written meanwhile`, async ({
     page,
   }) => {
-    const watch = await watchFirstPage(page, list.isList);
+    const watch = await watchPages(page, list.isList);
     const world = await list.open(page);
     const before = list.before(page, world);
     await expect(before).toBeVisible();
@@ -216,9 +215,11 @@ for (const list of LISTS)
     await expect.poll(topAt).toBe(restingAt + PULL_HINT_HEIGHT);
     await page.screenshot({ path: `e2e/artifacts/social/pull-held-${list.key}-390.png` });
     expect(watch.firstPages()).toBe(1);
+    const sent = watch.asked().length;
     await lift();
     await expect.poll(watch.firstPages).toBe(2);
-    expect(watch.asked.at(-1)).not.toMatch(/[?&](skip|createdAt)=/);
+    // The very request that first loaded the list, not a replay of held pages with their fields.
+    expect(watch.asked(sent)[0]).toBe(watch.asked()[0]);
     await expect(busy(page)).toBeVisible();
     await expect(button(page, 'Обновить')).toHaveAttribute('aria-busy', 'true');
     await page.screenshot({ path: `e2e/artifacts/social/pull-refreshing-${list.key}-390.png` });
@@ -236,7 +237,7 @@ test('a pull while the home feed is scrolled down scrolls it back and refreshes 
   page,
 }) => {
   const home = LISTS[0];
-  const watch = await watchFirstPage(page, home.isList);
+  const watch = await watchPages(page, home.isList);
   const world = await home.open(page);
   for (let i = 0; i < 3; i++)
     await createPost(world.other.credentials, world.other.username, { description: `Ещё ${i}` });

@@ -21,7 +21,7 @@ import {
 
 import { ICON_COLOR } from '../palette';
 import { PullHint } from './PullHint';
-import { watchPull } from './pullGesture';
+import { PULL_HINT_HEIGHT, watchPull } from './pullGesture';
 
 export type ListProps<T> = FlatListProps<T> & { ref?: Ref<FlatList<T>> };
 
@@ -167,4 +167,6 @@ export function List<T>({
   );
 }
 
-const styles = StyleSheet.create({ refreshing: { paddingVertical: 10 } });
+const styles = StyleSheet.create({
+  refreshing: { height: PULL_HINT_HEIGHT, justifyContent: 'center' },
+});

@@ -1,9 +1,7 @@
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import { ICON_COLOR } from '../palette';
-
-/** The height of the row a pull opens above the list: the refresh spinner's own. */
-export const PULL_HINT_HEIGHT = 40;
+import { PULL_HINT_HEIGHT } from './pullGesture';
 
 export type PullHintProps = {
   /** How far the finger has pulled, from 0 to 1 (the refresh is then asked on release). */

@@ -1,5 +1,7 @@
 /** How far a finger must pull the list down from its top to ask for a refresh. */
 export const PULL_DISTANCE = 70;
+/** How far a full pull opens the list's top: the row the refresh spinner then turns in. */
+export const PULL_HINT_HEIGHT = 40;
 
 /**
  * A pull to refresh on a browser's touch screen, where the list kit offers none: a finger put down
