@@ -36,20 +36,17 @@ async function topOf(target: Locator) {
   return { x: box.x + box.width / 2, y: box.y + Math.min(60, box.height / 2) };
 }
 
-/** How far the scrolled box holding `inside` is scrolled down. */
-const scrolledBy = (inside: Locator) =>
+/** The list's scrolled box around `inside`: how far it is scrolled, and what it lets the page do. */
+const listBox = (inside: Locator) =>
   inside.evaluate((el) => {
-    let node: HTMLElement | null = el as HTMLElement;
-    while (
-      node &&
-      !(
-        node.scrollHeight > node.clientHeight &&
-        /auto|scroll/.test(getComputedStyle(node).overflowY)
-      )
-    )
-      node = node.parentElement;
-    return node?.scrollTop ?? -1;
+    let node = el.parentElement;
+    while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+    return (
+      node && { scrollTop: node.scrollTop, overscroll: getComputedStyle(node).overscrollBehaviorY }
+    );
   });
+
+const scrolledBy = async (inside: Locator) => (await listBox(inside))?.scrollTop ?? -1;
 
 /** A first page is asked without paging fields; later pages name what is held. */
 const isFirstPage = (url: URL) =>
@@ -197,6 +194,8 @@ for (const list of LISTS)
     await expect(before).toBeVisible();
     await expect.poll(watch.firstPages).toBe(1);
     const screen = await headings(page);
+    // A pull past the list's top must not reach the page: some browsers reload it then.
+    expect((await listBox(before))?.overscroll).toBe('contain');
     const topAt = async () => (await before.boundingBox())!.y;
     const restingAt = await topAt();
     await list.write(world);
