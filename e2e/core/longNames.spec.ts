@@ -24,6 +24,12 @@ async function expectInsideColumn(page: Page, locator: Locator) {
   expect(x + width).toBeLessThanOrEqual(column.x + column.width - 15 + 1);
 }
 
+/** `before` ends at least 8 points left of where `after` starts. */
+async function expectGap(before: Locator, after: Locator) {
+  const [a, b] = [await box(before), await box(after)];
+  expect(a.x + a.width).toBeLessThanOrEqual(b.x - 8);
+}
+
 test('the own profile header shortens a long name and keeps its chevron and buttons in view', async ({
   page,
 }) => {
@@ -48,6 +54,33 @@ test('the own profile header shortens a long name and keeps its chevron and butt
 
   await switcher.click();
   await expect(page).toHaveTitle('Выберите профиль — pelsora');
+  const row = button(page, `${me.username}, выбран`);
+  await expectGap(row.getByText(me.username, { exact: true }), row.getByTestId('current-tick'));
+});
+
+test("a long author's name keeps a gap before what follows it in headers and post cards", async ({
+  page,
+}) => {
+  const author = await newUser({ username: longName('w') });
+  await createPost(author.credentials, author.username, { format: 1 });
+  const me = await newUser();
+  await signIn(page, me.email, me.password);
+  await tab(page, 'Поиск').click();
+  await button(page, 'Поиск').click();
+  await shown(page.getByLabel('Поиск по имени пользователя')).fill(author.username);
+  await shown(page.getByText(author.username, { exact: true })).click();
+  await expect(page).toHaveTitle(`Профиль ${author.username} — pelsora`);
+  const title = shown(page.getByRole('main')).getByRole('heading', { level: 1 });
+  await expectGap(title, button(page, 'Обновить'));
+
+  await button(page, /^Публикация/)
+    .first()
+    .click();
+  const profile = button(page, `Профиль ${author.username}`).first();
+  await expectGap(
+    profile.getByText(author.username, { exact: true }),
+    button(page, `Подписаться на ${author.username}`).first(),
+  );
 });
 
 test('an activity row by someone with a long name keeps the photo of the post in view', async ({
