@@ -3,9 +3,9 @@
 // subscribers) that is also the most active one. Each request is timed over real HTTP, one at
 // a time (the database driver is synchronous, so a slow query holds up every other request).
 // Target for each: p50 ≤ 5 ms and p99 ≤ 20 ms. A miss prints the query plans of its route.
-// The reference, measured first in the same run, is the notification settings: the same
-// sign-in check and request hooks and one lookup by key, so what lies above it is the list's
-// own queries.
+// The reference, measured right before each list in the same run, is the notification settings:
+// the same sign-in check and request hooks and one lookup by key, so what lies above it is the
+// list's own queries.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -256,20 +256,17 @@ async function main(): Promise<void> {
       return { p50: percentile(samples, 50), p99: percentile(samples, 99) };
     };
 
-    // The first few hundred requests also warm the service up; they are not counted.
-    await measure('warm-up', '/notification', typical);
-    const reference = await measure('reference', '/notification', typical);
-    console.log(
-      `reference, notification settings: p50 ${reference.p50.toFixed(2)} ms, ` +
-        `p99 ${reference.p99.toFixed(2)} ms over HTTP`,
-    );
+    // A few thousand requests warm the service up first; they are not counted.
+    for (let i = 0; i < 10; i++) await measure('warm-up', '/notification', typical);
     let missed = 0;
     for (const [what, address, account, length] of cases) {
+      // Measured right before each list, so a drift of the machine during the run shows in both.
+      const reference = await measure('reference', '/notification', typical);
       const { p50, p99 } = await measure(what, address, account, length);
       const met = p50 <= P50_MS && p99 <= P99_MS;
       console.log(
-        `${what}: p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms over HTTP, ` +
-          `${(p50 / reference.p50).toFixed(1)}× the reference's p50 ` +
+        `${what}: p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms over HTTP; reference ` +
+          `p50 ${reference.p50.toFixed(2)} ms, p99 ${reference.p99.toFixed(2)} ms ` +
           `(target p50 ≤ ${P50_MS}, p99 ≤ ${P99_MS}): ${met ? 'met' : 'missed'}`,
       );
       if (!met) {
@@ -281,11 +278,6 @@ async function main(): Promise<void> {
         plans.print();
       }
     }
-    // Measured again, so a drift of the machine during the run shows.
-    const after = await measure('reference', '/notification', typical);
-    console.log(
-      `reference again at the end: p50 ${after.p50.toFixed(2)} ms, p99 ${after.p99.toFixed(2)} ms`,
-    );
     console.log(
       missed === 0 ? 'every endpoint met the target' : `${missed} endpoint(s) missed the target`,
     );
