@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   },
   // A 24 × 24 target around the 20-point icon, the icon where it was.
   back: { padding: 2, marginVertical: -2, marginLeft: 13, marginRight: -2 },
-  title: { flex: 1, marginLeft: 15 },
+  // The right margin keeps a long title's ellipsis off the controls after it.
+  title: { flex: 1, marginLeft: 15, marginRight: 10 },
   action: {
     marginLeft: 'auto',
     marginRight: 13,
