@@ -161,6 +161,7 @@ const wire = {
   writeComment: (id: string, text: string) => `POST /post/${id}/comment ${json({ text })}`,
   likeComment: (id: string, liked: boolean) => `POST /comment/${id}/like ${json({ liked })}`,
   deleteComment: (postId: string, id: string) => `DELETE /post/${postId}/comment/${id}`,
+  blockCommenter: (postId: string, id: string) => `DELETE /post/${postId}/comment/${id}?block=1`,
   commentLikers: (id: string, n?: number) => get(`/comment/${id}/like`, skip(n)),
   actions: (n?: number) => get('/action', skip(n)),
   notificationSettings: () => get('/notification'),
@@ -259,9 +260,20 @@ async function makeWorld() {
       liked: true,
     });
   }
+  // Someone the reader blocks from its own post, apart from the fans.
+  const critic = await newUser({ username: `wc${stamp}` });
+  await apiCall(critic.credentials, critic.username, 'POST', `/post/${own._id}/comment`, {
+    text: 'Не нравится',
+  });
+  const [critique] = await apiCall<ServiceComment[]>(
+    critic.credentials,
+    critic.username,
+    'GET',
+    `/post/${own._id}/comment`,
+  );
   const second = `${reader.username}_2`;
   await apiCall(reader.credentials, null, 'POST', '/account', { username: second });
-  return { stamp, author, reader, own, newest, liked, fans, second };
+  return { stamp, author, reader, own, newest, liked, fans, critic, critique, second };
 }
 
 type World = Awaited<ReturnType<typeof makeWorld>>;
@@ -378,6 +390,19 @@ test("a profile, its grid's pages, subscribing, and likes on a card", async ({ p
   await scrollUntil(page, () => false, 10);
   expect(await calls.taken()).toEqual([]);
 
+  // A refresh of a profile asks for its record and its first page anew.
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(300);
+  await button(page, 'Обновить').first().click();
+  const again = await calls.taken();
+  expect(again.slice(0, 2).sort()).toEqual(
+    [wire.account(author.username), wire.accountPosts(author.username)].sort(),
+  );
+  // The grid then asks early for its second page, as when it opened.
+  expect(again.slice(2)).toEqual(
+    again.length > 2 ? [wire.accountPosts(author.username, { n: 10, c })] : [],
+  );
+
   // The header button: changed at once, sent, the answer not read.
   await button(page, 'Отписаться').click();
   await expect(button(page, 'Подписаться')).toBeVisible();
@@ -440,6 +465,21 @@ test('comments: pages, sending, a like, the likers and a deletion', async ({ pag
     wire.comments(newest._id, 10),
     wire.comments(newest._id, 11),
   ]);
+
+  // The page hidden and shown again: the comments are refreshed, their first page alone. The
+  // home feed under them refreshes too (its first page), though covered.
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const become = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    become('hidden');
+    become('visible');
+  });
+  expect((await calls.taken()).sort()).toEqual([wire.comments(newest._id), wire.homeFeed()].sort());
+  await pagesTaken(page, calls, 2);
 
   // Sent, then the page after the comments held, which brings it.
   await shown(page.getByRole('textbox', { name: 'Комментарий' })).fill('Проверка связи');
@@ -518,6 +558,36 @@ test('the own profile: a caption edited and a post deleted', async ({ page }) =>
 
   await gridCells(page).first().click();
   await expect(card(page, own._id)).toBeVisible();
+  expect(await calls.taken()).toEqual([]);
+
+  // The owner of the post deletes a comment under it and blocks its author.
+  await card(page, own._id)
+    .getByRole('button', { name: /^Комментарии/ })
+    .click();
+  await expect(heading(page, 'Комментарии')).toBeVisible();
+  // One comment fills no screen: the list stands at its end and may ask for the next at once.
+  const comments = await calls.taken();
+  expect(comments).toEqual(
+    [wire.comments(own._id), wire.comments(own._id, 1)].slice(0, comments.length),
+  );
+  expect(comments.length).toBeGreaterThan(0);
+  await shown(page.getByRole('group', { name: `Комментарий ${world.critic.username}` }))
+    .getByRole('button', { name: new RegExp(`^${world.critic.username} `) })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Действия с комментарием' })
+    .getByRole('button', { name: 'Удалить и заблокировать пользователя' })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Удалить и заблокировать пользователя?' })
+    .getByRole('button', { name: 'Да' })
+    .click();
+  await expect(
+    shown(page.getByRole('group', { name: `Комментарий ${world.critic.username}` })),
+  ).toHaveCount(0);
+  expect(await calls.taken()).toEqual([wire.blockCommenter(own._id, world.critique._id)]);
+  await button(page, 'Назад').first().click();
+
   await card(page, own._id).getByRole('button', { name: 'Меню публикации' }).click();
   await button(page, 'Изменить пост').click();
   await shown(page.getByLabel('Введите подпись', { exact: true })).fill('Моя, исправленная');
