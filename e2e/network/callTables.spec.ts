@@ -298,6 +298,11 @@ test('signing in, the home feed, its pages and a refresh', async ({ page }) => {
   await signIn(page, reader.email, reader.password);
   await expect(card(page, posts[0]._id)).toBeVisible();
   const signingIn = await calls.taken();
+  // Who each call acts as: nobody before the sign-in; "null" after the colon of the first
+  // accounts request, as no account is stored yet; the reader's account from then on.
+  const acting = await calls.accountsSince(0);
+  expect(acting.slice(0, 3)).toEqual([null, null, 'null']);
+  expect(new Set(acting.slice(3))).toEqual(new Set([reader.username]));
   // Signed out, the accounts are asked once at the start; then the sign-in and the accounts.
   expect(signingIn.slice(0, 3)).toEqual([
     wire.ownAccounts(),
@@ -344,6 +349,18 @@ test('signing in, the home feed, its pages and a refresh', async ({ page }) => {
   expect(calls.overlaps()).toEqual([]);
 });
 
+/** A walk signed in as the reader: every call after the sign-in must act as the reader. */
+let signedIn: { calls: Recorder; from: number } | undefined;
+
+test.afterEach(async () => {
+  const walk = signedIn;
+  signedIn = undefined;
+  if (walk)
+    expect(new Set(await walk.calls.accountsSince(walk.from))).toEqual(
+      new Set([world.reader.username]),
+    );
+});
+
 /** Signs the reader in and forgets the calls of that; the first test checks them. */
 async function readerSignedIn(page: Page) {
   const calls = recordCalls(page);
@@ -354,6 +371,7 @@ async function readerSignedIn(page: Page) {
       .first(),
   ).toBeAttached();
   await calls.taken();
+  signedIn = { calls, from: calls.count };
   return calls;
 }
 
@@ -521,8 +539,12 @@ test('comments: pages, sending, a like, the likers and a deletion', async ({ pag
     wire.commentLikers(liked._id, 11),
   ]);
   await button(page, 'Назад').first().click();
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
+  // Back at the sheet, which waited under the likers; Escape closes it once it has focus.
+  await expect(sheet).toBeInViewport();
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await calls.taken();
 
   const written = await apiCall<ServiceComment[]>(
@@ -736,6 +758,10 @@ test('another account chosen: every call after it acts as that account', async (
   await expect(heading(page, 'Выберите профиль')).toBeVisible();
   const before = await calls.taken();
   expect(before.filter((line) => !line.includes(reader.username))).toEqual([]);
+  expect(new Set(await calls.accountsSince(signedIn?.from ?? 0))).toEqual(
+    new Set([reader.username]),
+  );
+  signedIn = undefined;
 
   const from = calls.count;
   await button(page, second).click();
@@ -750,4 +776,30 @@ test('another account chosen: every call after it acts as that account', async (
   const own = await calls.taken();
   expect(own.slice(0, 2).sort()).toEqual([wire.account(second), wire.accountPosts(second)].sort());
   expect(new Set(await calls.accountsSince(from))).toEqual(new Set([second]));
+});
+
+test('a refused token is renewed once and the refused request sent again', async ({ page }) => {
+  const { author, newest } = world;
+  const calls = await readerSignedIn(page);
+  // The service refuses the next profile request once, as it would an expired token.
+  let refused = false;
+  await page.route(`**/api/account/${author.username}`, (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.fulfill({ status: 401, body: 'Нужно войти' });
+  });
+  await card(page, newest._id)
+    .getByRole('button', { name: `Профиль ${author.username}` })
+    .click();
+  await expect(counter(page, 'Подписчики')).toBeVisible();
+  const made = await calls.taken();
+  const record = made.filter((line) => !line.startsWith('GET /post?'));
+  expect(record).toEqual([
+    wire.account(author.username),
+    `POST /auth/refresh ${json({ refreshToken: '•' })}`,
+    wire.account(author.username),
+  ]);
+  expect(made.filter((line) => line.startsWith('GET /post?'))[0]).toBe(
+    wire.accountPosts(author.username),
+  );
 });
