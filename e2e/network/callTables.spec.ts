@@ -651,6 +651,13 @@ test('subscribers, subscriptions, a row subscription and a removed subscriber', 
   await accountRow(page, fan).getByRole('button', { name: 'Подписаться' }).click();
   await expect(accountRow(page, fan).getByRole('button', { name: 'Подписки' })).toBeVisible();
   expect(await calls.taken()).toEqual([wire.subscribe(fan, false), wire.subscribe(fan, true)]);
+  // A row opens its account's profile: its record and its first page, which is empty.
+  await button(page, fan).click();
+  await expect(heading(page, fan)).toBeVisible();
+  expect((await calls.taken()).sort()).toEqual([wire.account(fan), wire.accountPosts(fan)].sort());
+  await button(page, 'Назад').first().click();
+  await expect(heading(page, 'Подписки')).toBeVisible();
+  expect(await calls.taken()).toEqual([]);
   await button(page, 'Назад').first().click();
 
   // Eleven fans, in a window too short for the first ten: one is removed before the second
@@ -744,7 +751,15 @@ test('activity and its pages, then the notification choices read and one changed
   await expect(choice).toBeChecked();
   expect(await calls.taken()).toEqual([wire.changeNotification('postLikes', 'subscriptions')]);
 
+  // Opened again, the choices are read anew.
   await button(page, 'Назад').first().click();
+  await expect(heading(page, 'Настройки')).toBeVisible();
+  await button(page, 'Уведомления').click();
+  await expect(choice).toBeChecked();
+  expect(await calls.taken()).toEqual([wire.notificationSettings()]);
+
+  await button(page, 'Назад').first().click();
+  await expect(heading(page, 'Настройки')).toBeVisible();
   await button(page, 'Выйти').click();
   await expect(shown(page.getByText('Войдите'))).toBeVisible();
   expect(await calls.taken()).toEqual([wire.signOut()]);
