@@ -27,11 +27,11 @@ jest.mock('./src/ui/frame/loadAppNotices', () => {
     ),
   };
 });
-jest.mock('./src/core/cache/loadAccountPersister', () => {
+jest.mock('./src/core/cache/loadSavedAccounts', () => {
   const { loadOnDemand } = jest.requireActual('./src/platform/onDemand/loadOnDemand');
   return {
-    accountPersisterCode: loadOnDemand(() =>
-      Promise.resolve().then(() => require('./src/core/cache/accountPersister')),
+    savedAccountsCode: loadOnDemand(() =>
+      Promise.resolve().then(() => require('./src/core/cache/savedAccounts')),
     ),
   };
 });

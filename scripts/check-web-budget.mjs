@@ -1,5 +1,6 @@
 // The size budget of the web app, run by `npm test`: the JavaScript a signed-out visitor
-// downloads by the sign-in screen's paint must stay within FIRST_DOWNLOAD_KB on the wire,
+// downloads by the sign-in screen's paint, and within 3 s of it, must each stay within
+// FIRST_DOWNLOAD_KB on the wire,
 // counted as `npm run bench:feed` counts it (scripts/bench-feed/web/firstDownload.mjs). The
 // crash reporter's chunk is the benchmark's own figure and is left out here as there.
 //
@@ -20,9 +21,6 @@ import {
 import { buildWeb, launchChromium, root, startServer } from './bench-feed/web/harness.mjs';
 
 const FIRST_DOWNLOAD_KB = 220;
-// The window the budget holds for (the 3 s window is printed beside it, over budget for now:
-// the network line's and the worker's chunks after the paint pull the shared chunk in).
-const BUDGET_WINDOW = 'atPaint';
 
 function webDirFromArgs(args) {
   if (args[0] === '--e2e-build') {
@@ -53,14 +51,13 @@ try {
   });
   const page = await context.newPage();
   const opened = await openSignedOut(page, server.baseURL, web.dir);
-  for (const [name, window] of Object.entries(COUNTING_WINDOWS)) {
+  for (const window of Object.values(COUNTING_WINDOWS)) {
     const scripts = (await opened.within(window)).filter((script) => !script.crashReporter);
     const { transferred } = printScripts(`first JS ${window.label} (KB):`, scripts);
     const within = transferred / 1024 <= FIRST_DOWNLOAD_KB;
-    const enforced = name === BUDGET_WINDOW;
-    if (enforced && !within) over = true;
+    if (!within) over = true;
     console.log(
-      `web budget: ${kb(transferred).trim()} KB on the wire ${window.label}, budget ${FIRST_DOWNLOAD_KB} KB: ${within ? 'within' : 'OVER'}${enforced ? '' : ' (shown only)'}`,
+      `web budget: ${kb(transferred).trim()} KB on the wire ${window.label}, budget ${FIRST_DOWNLOAD_KB} KB: ${within ? 'within' : 'OVER'}`,
     );
   }
 } finally {

@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SHARED_CHUNK, standaloneChunks, startNeedsShared } from './standaloneChunks.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY_DIR = path.join(root, 'src', 'core', 'session');
 export const PLACEHOLDER = '<script id="early-start"></script>';
@@ -47,8 +49,8 @@ const APP_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
 
 /**
  * Fills the empty early-start script of the export in `dir`, and moves the app's script tags
- * into the list the script loads them from (src/platform/startUp/appCode.ts); refuses a page
- * without either.
+ * into the list the script loads them from (src/platform/startUp/appCode.ts), with the on-demand
+ * chunks that need no shared code; refuses a page without either.
  */
 export async function inlinePageScript(dir) {
   const file = path.join(dir, 'index.html');
@@ -61,7 +63,17 @@ export async function inlinePageScript(dir) {
   let page = html.slice(0, at) + script + html.slice(at + PLACEHOLDER.length);
   const sources = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`${file} has no <script src="…" defer> of the app`);
-  const list = `<script type="application/json" id="app-code">${JSON.stringify(sources)}</script>`;
+  const shared = sources.find((src) => SHARED_CHUNK.test(path.posix.basename(src)));
+  const folder = shared && path.join(dir, path.posix.dirname(shared));
+  const startFiles = sources.map((src) => path.posix.basename(src));
+  const sharedAtStart = Boolean(folder && startNeedsShared(folder, startFiles));
+  if (sharedAtStart) {
+    console.warn(
+      `${file}: the start's code imports on demand a module of the shared chunk, which therefore loads at the start`,
+    );
+  }
+  const alone = folder && !sharedAtStart ? standaloneChunks(folder, startFiles) : [];
+  const list = `<script type="application/json" id="app-code">${JSON.stringify({ scripts: sources, alone, sharedAtStart })}</script>`;
   page = page.replace(APP_SCRIPT, (tag, _src, offset) =>
     offset === page.search(APP_SCRIPT) ? list : '',
   );

@@ -1,25 +1,19 @@
-import { button, gridCells, shown, signIn } from '../feed/postsPage';
-import { newUser } from '../support/api';
+import { button, gridCells, shown } from '../feed/postsPage';
 import { expect, test } from '../support/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
-import { caption, expectOwnProfile, openCamera, shootToCaption } from './publishFlow';
+import {
+  caption,
+  expectOwnProfile,
+  FAKE_CAMERA,
+  grantCamera,
+  shootToCaption,
+  signInAtCamera,
+} from './publishFlow';
 
-// Chromium's fake camera stands in for the phone's; only a granted permission lets the page use it.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
-  },
-});
-
-test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['camera']);
-});
+test.use(FAKE_CAMERA);
+test.beforeEach(grantCamera);
 
 test('publishing a post and saving a caption are said aloud', async ({ page }) => {
-  const user = await newUser();
-  await signIn(page, user.email, user.password);
-  await openCamera(page);
+  const user = await signInAtCamera(page);
   await shootToCaption(page);
   await caption(page).fill('Сказано вслух');
   await button(page, 'Опубликовать').click();

@@ -1,39 +1,29 @@
 import { sidewaysJpeg } from '../core/exifJpeg';
-import { button, gridCells, shown, signIn } from '../feed/postsPage';
-import { newUser } from '../support/api';
+import { button, gridCells, shown } from '../feed/postsPage';
 import { expect, test } from '../support/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 import {
   caption,
   expectOwnProfile,
+  FAKE_CAMERA,
+  grantCamera,
   lookOf,
   openCamera,
   plainJpeg,
   postsOf,
   shootToCaption,
+  signInAtCamera,
   storedPhoto,
   type Look,
   type Rgb,
 } from './publishFlow';
 
-// Chromium's fake camera stands in for the phone's; only a granted permission lets the page use it.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
-  },
-});
-
-test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['camera']);
-});
+test.use(FAKE_CAMERA);
+test.beforeEach(grantCamera);
 
 test('a photo taken with the camera is published and leads first on the own profile', async ({
   page,
 }) => {
-  const user = await newUser();
-  await signIn(page, user.email, user.password);
-  await openCamera(page);
+  const user = await signInAtCamera(page);
   await shootToCaption(page);
   await caption(page).fill('Первый снимок');
   await button(page, 'Опубликовать').click();
@@ -54,9 +44,7 @@ test('a photo taken with the camera is published and leads first on the own prof
 test('three gallery photos picked C, A, B and cropped square are sent in that order', async ({
   page,
 }) => {
-  const user = await newUser();
-  await signIn(page, user.email, user.password);
-  await openCamera(page);
+  const user = await signInAtCamera(page);
   await button(page, 'Галерея').click();
   await expect(shown(page.getByRole('heading', { name: 'Галерея' }))).toBeVisible();
 
@@ -140,9 +128,7 @@ test('a publish that cannot reach the service keeps photos and caption for anoth
   page,
   context,
 }) => {
-  const user = await newUser();
-  await signIn(page, user.email, user.password);
-  await openCamera(page);
+  const user = await signInAtCamera(page);
   await shootToCaption(page);
   await caption(page).fill('Со второй попытки');
 

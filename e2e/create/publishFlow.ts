@@ -1,9 +1,25 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import jpegJs from 'jpeg-js';
 
 import { hasExif } from '../core/exifJpeg';
-import { button, shown, tab } from '../feed/postsPage';
-import { apiCall, baseUrl, type CreatedPost, type NewUser } from '../support/api';
+import { button, shown, signIn, tab } from '../feed/postsPage';
+import { apiCall, baseUrl, newUser, type CreatedPost, type NewUser } from '../support/api';
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+
+/**
+ * Chromium's fake camera stands in for the phone's: `test.use(FAKE_CAMERA)` at the top of the
+ * spec file, and `test.beforeEach(grantCamera)`, since only a granted permission lets the page use it.
+ */
+export const FAKE_CAMERA = {
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
+  },
+};
+
+export async function grantCamera({ context }: { context: BrowserContext }) {
+  await context.grantPermissions(['camera']);
+}
 
 export type Rgb = [number, number, number];
 
@@ -65,6 +81,14 @@ export async function openCamera(page: Page) {
   await tab(page, 'Пост').click();
   await expect(shown(page.getByTestId('camera-viewfinder'))).toBeVisible({ timeout: 15_000 });
   await expect(button(page, 'Сделать снимок')).toBeEnabled();
+}
+
+/** A new user signed in, at the post tab's camera. */
+export async function signInAtCamera(page: Page): Promise<NewUser> {
+  const user = await newUser();
+  await signIn(page, user.email, user.password);
+  await openCamera(page);
+  return user;
 }
 
 /** From the camera: a photo taken, cropped as it comes, and the caption screen shown. */

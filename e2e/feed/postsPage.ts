@@ -37,6 +37,26 @@ export async function expectPhotosPainted(scope: Locator) {
     .toBe(true);
 }
 
+/** A new author's post, and a new reader who follows the author signed in to the home feed. */
+export async function signInAsFollower(page: Page, post: Parameters<typeof createPost>[2] = {}) {
+  const author = await newUser();
+  const created = await createPost(author.credentials, author.username, post);
+  const reader = await newUser();
+  await subscribe(reader, author.username);
+  await signIn(page, reader.email, reader.password);
+  return { author, post: created, reader };
+}
+
+/** The comments of the post shown as `postId`'s card, opened from the card. */
+export async function openComments(page: Page, postId: string) {
+  await card(page, postId).getByRole('button', { name: 'Комментарии' }).click();
+  await expect(shown(page.getByRole('heading', { name: 'Комментарии' }))).toBeVisible();
+}
+
+/** The shown comment of `author`. */
+export const commentRow = (page: Page, author: string) =>
+  shown(page.getByRole('group', { name: `Комментарий ${author}`, exact: true }));
+
 /** Signs a new reader in to a home feed of one post of three square photos by someone followed. */
 export async function signInToThreePhotos(page: Page) {
   const author = await newUser();

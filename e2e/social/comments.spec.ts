@@ -1,17 +1,23 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
-import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
-import { button, card, gridCells, shown, signIn, tab } from '../feed/postsPage';
+import { apiCall, createPost, newUser, type NewUser } from '../support/api';
+import {
+  button,
+  commentRow,
+  gridCells,
+  openComments,
+  shown,
+  signIn,
+  signInAsFollower,
+  tab,
+} from '../feed/postsPage';
 import { tabTo } from '../support/keyboard';
 
 type ServiceComment = { _id: string; text: string; liked: boolean; likeNumber: number };
 
 const commentsOf = (reader: NewUser, postId: string) =>
   apiCall<ServiceComment[]>(reader.credentials, reader.username, 'GET', `/post/${postId}/comment`);
-
-const commentRow = (page: Page, author: string) =>
-  shown(page.getByRole('group', { name: `Комментарий ${author}`, exact: true }));
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Действия с комментарием' });
 // Also while its screen lies covered, out of reach of assistive technology.
@@ -29,19 +35,10 @@ async function painted(page: Page, target: Locator): Promise<boolean> {
   return !before.equals(after);
 }
 
-async function openComments(page: Page, postId: string) {
-  await card(page, postId).getByRole('button', { name: 'Комментарии' }).click();
-  await expect(shown(page.getByRole('heading', { name: 'Комментарии' }))).toBeVisible();
-}
-
 test('a reader comments on a post, likes the comment, opens its likers and deletes it', async ({
   page,
 }) => {
-  const author = await newUser();
-  const post = await createPost(author.credentials, author.username, { description: 'Закат' });
-  const reader = await newUser();
-  await subscribe(reader, author.username);
-  await signIn(page, reader.email, reader.password);
+  const { post, reader } = await signInAsFollower(page, { description: 'Закат' });
   await openComments(page, post._id);
   await expect(shown(page.getByText('Комментариев пока нет'))).toBeVisible();
 
@@ -130,11 +127,7 @@ test('the post’s author deletes a comment and blocks its author, who can comme
 test('from the keyboard: write and send, like, open the actions and leave them with Escape', async ({
   page,
 }) => {
-  const author = await newUser();
-  const post = await createPost(author.credentials, author.username);
-  const reader = await newUser();
-  await subscribe(reader, author.username);
-  await signIn(page, reader.email, reader.password);
+  const { post, reader } = await signInAsFollower(page);
   await openComments(page, post._id);
 
   const input = shown(page.getByRole('textbox', { name: 'Комментарий' }));

@@ -1,16 +1,16 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
-import { apiCall, createPost, newUser, subscribe } from '../support/api';
-import { button, card, shown, signIn, tab } from '../feed/postsPage';
-
-const commentRow = (page: Page, author: string) =>
-  shown(page.getByRole('group', { name: `Комментарий ${author}`, exact: true }));
-
-async function openComments(page: Page, postId: string) {
-  await card(page, postId).getByRole('button', { name: 'Комментарии' }).click();
-  await expect(shown(page.getByRole('heading', { name: 'Комментарии' }))).toBeVisible();
-}
+import { apiCall, newUser } from '../support/api';
+import {
+  button,
+  commentRow,
+  openComments,
+  shown,
+  signIn,
+  signInAsFollower,
+  tab,
+} from '../feed/postsPage';
 
 /** The tab hidden and shown again, as when the person comes back to it from another one. */
 async function leaveAndReturn(page: Page) {
@@ -27,14 +27,10 @@ async function leaveAndReturn(page: Page) {
 test('a failed first load says so with "Повторить", which then loads the list', async ({
   page,
 }) => {
-  const author = await newUser();
-  const post = await createPost(author.credentials, author.username, { description: 'Закат' });
+  const { author, post } = await signInAsFollower(page, { description: 'Закат' });
   await apiCall(author.credentials, author.username, 'POST', `/post/${post._id}/comment`, {
     text: 'Первый',
   });
-  const reader = await newUser();
-  await subscribe(reader, author.username);
-  await signIn(page, reader.email, reader.password);
 
   await page.route('**/api/post/*/comment*', (route) =>
     route.request().method() === 'GET' ? route.fulfill({ status: 500 }) : route.fallback(),
@@ -53,11 +49,7 @@ test('a failed first load says so with "Повторить", which then loads th
 test('a comment written meanwhile by another account shows once the page is back in view', async ({
   page,
 }) => {
-  const author = await newUser();
-  const post = await createPost(author.credentials, author.username, { description: 'Закат' });
-  const reader = await newUser();
-  await subscribe(reader, author.username);
-  await signIn(page, reader.email, reader.password);
+  const { author, post } = await signInAsFollower(page, { description: 'Закат' });
   await openComments(page, post._id);
   await expect(shown(page.getByText('Комментариев пока нет'))).toBeVisible();
 

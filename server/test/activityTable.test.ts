@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+
 import Database from 'better-sqlite3';
 
 import { migrate, MIGRATIONS } from '../src/db';
+import { ACTIVITY_TABLE } from '../src/migrations/activityTable';
 
 // What an activity page is made of, read straight from the source tables: the kept entries
 // must always equal it, whatever order likes, comments and subscriptions come and go in.
@@ -150,5 +153,15 @@ describe('the kept activity entries', () => {
     randomHistory(db, 11, 400);
     migrate(db, MIGRATIONS);
     expect(db.prepare(KEPT).all()).toEqual(db.prepare(FROM_SOURCES).all());
+  });
+});
+
+describe('the activity step', () => {
+  it('builds the very text that stored databases already ran', () => {
+    // Stored databases hold these triggers as written; a shipped step never changes.
+    expect(MIGRATIONS[1]).toBe(ACTIVITY_TABLE);
+    expect(createHash('sha256').update(ACTIVITY_TABLE).digest('hex')).toBe(
+      'b24de05e3c147a7b72665a5024ba716ac1b2f60aa92bce58254abb9394ad12b1',
+    );
   });
 });

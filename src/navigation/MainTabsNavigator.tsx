@@ -1,4 +1,8 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -43,6 +47,14 @@ const searchIcon = IconTemplate(SearchTabIcon, SearchTabActiveIcon);
 const postIcon = IconTemplate(PostTabIcon, PostTabActiveIcon);
 const actionsIcon = IconTemplate(ActionsTabIcon, ActionsTabActiveIcon);
 
+// A tab's title is also the name a screen reader gives it.
+function tabOptions(
+  title: string,
+  tabBarIcon: BottomTabNavigationOptions['tabBarIcon'],
+): BottomTabNavigationOptions {
+  return { title, tabBarAccessibilityLabel: title, tabBarIcon };
+}
+
 export function onHomeTabPressed(): void {
   AppEvents.emit('homeTabPressed');
 }
@@ -82,41 +94,28 @@ export default function MainTabsNavigator({ navigation }: MainStackScreenProps<'
         <Tab.Screen
           name="Home"
           component={HomeScreenNavigator}
-          options={{
-            title: 'Главная',
-            tabBarAccessibilityLabel: 'Главная',
-            tabBarIcon: homeIcon,
-          }}
+          options={tabOptions('Главная', homeIcon)}
           listeners={{ tabPress: onHomeTabPressed }}
         />
         <Tab.Screen
           name="Search"
           component={RecommendationsNavigator}
-          options={{ title: 'Поиск', tabBarAccessibilityLabel: 'Поиск', tabBarIcon: searchIcon }}
+          options={tabOptions('Поиск', searchIcon)}
         />
         <Tab.Screen
           name="Post"
           component={CreatePostNavigator}
-          options={{
-            title: 'Пост',
-            tabBarAccessibilityLabel: 'Пост',
-            tabBarIcon: postIcon,
-            tabBarStyle: styles.hidden,
-          }}
+          options={{ ...tabOptions('Пост', postIcon), tabBarStyle: styles.hidden }}
         />
         <Tab.Screen
           name="Actions"
           component={ActionList}
-          options={{
-            title: 'Действия',
-            tabBarAccessibilityLabel: 'Действия',
-            tabBarIcon: actionsIcon,
-          }}
+          options={tabOptions('Действия', actionsIcon)}
         />
         <Tab.Screen
           name="Profile"
           component={ProfileNavigator}
-          options={{ title: 'Ещё', tabBarAccessibilityLabel: 'Ещё', tabBarIcon: ProfileIcon }}
+          options={tabOptions('Ещё', ProfileIcon)}
           listeners={{ tabPress: onProfileTabPress }}
         />
       </Tab.Navigator>

@@ -573,6 +573,8 @@ async function reachEnd(contentHeight: number) {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
   });
   await fireEvent(grid, 'contentSizeChange', 390, contentHeight);
+  // The list works out which rows it draws in batches, a moment after its data changes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   await fireEvent(grid, 'scroll', {
     nativeEvent: {
       contentOffset: { x: 0, y: contentHeight - 500 },

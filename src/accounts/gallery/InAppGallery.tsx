@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useLibraryPages } from '../../core/hooks/useLibraryPages';
 import { logDebug } from '../../core/log';
 import { listenForFileDrop } from '../../platform/photos/fileDrop';
 import type { ImagePickerOptions } from '../../platform/photos/imagePicker';
@@ -19,7 +20,6 @@ import { List } from '../../ui/lists/List';
 import { CameraAccessCell } from './CameraAccessCell';
 import { CameraButton } from './CameraButton';
 import { FloatFullGalleryButton } from './FloatFullGalleryButton';
-import { fetchInitialPhotos, fetchMorePhotos } from './galleryPaging';
 import type { PickedImage } from './ImageFile';
 import { SelectableImage } from './SelectableImage';
 import { SelectionHeader } from './SelectionHeader';
@@ -49,6 +49,8 @@ export type InAppGalleryProps = PermissionNotices & {
 };
 
 const PICKER_OPTIONS: ImagePickerOptions = { quality: 0.8, mediaType: 'photo' };
+// The first page when the person has just granted the library: the loader's own size.
+const GRANTED_FIRST_PAGE = 50;
 
 const CAMERA_CELL = { camera: true } as const;
 type Cell = LibraryPhoto | typeof CAMERA_CELL;
@@ -78,72 +80,41 @@ export function InAppGallery({
   selectionColor = '#0284ff',
   ref,
 }: InAppGalleryProps) {
-  const [photos, setPhotos] = useState<LibraryPhoto[]>();
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<LibraryPhoto[]>([]);
-  // Bumped by every load from the start (and on leaving): pages of an older one are dropped.
-  const generation = useRef(0);
+  // The first page's size, known once the library may be read.
+  const [firstPage, setFirstPage] = useState<number>();
   const root = useRef<View>(null);
   // Files the last pick or drop left out, said above the grid.
   const [refused, setRefused] = useState<RefusedFile[]>([]);
   const focused = useScreenFocused();
-
-  const loadFirst = useCallback((first?: number) => {
-    const own = ++generation.current;
-    fetchInitialPhotos(first).then(
-      (edges) => {
-        if (generation.current === own) setPhotos(edges);
-      },
-      (error: unknown) => logDebug('gallery first page failed', error),
-    );
-  }, []);
 
   const { libraryAccess, cameraLive, cameraGranted, requestCamera } = useGalleryAccess({
     withCamera,
     onPermissionGranted,
     onPermissionDenied,
     onPermissionBlocked,
-    // Granted by the request at start, the first page is the loading function's own size.
-    onLibraryAccess: (byRequest) => loadFirst(byRequest ? undefined : pageSize),
+    onLibraryAccess: (byRequest) => setFirstPage(byRequest ? GRANTED_FIRST_PAGE : pageSize),
+  });
+  const { photos, refresh, loadMore } = useLibraryPages({
+    pageSize,
+    firstPageSize: firstPage,
+    enabled: firstPage !== undefined,
   });
 
-  useEffect(
-    () => () => {
-      generation.current++;
-    },
-    [],
-  );
-
-  const loadMore = () => {
-    const own = generation.current;
-    fetchMorePhotos(pageSize).then(
-      (edges) => {
-        if (!edges || generation.current !== own) return;
-        setPhotos((held) => [...(held ?? []), ...edges]);
-      },
-      (error: unknown) => logDebug('gallery next page failed', error),
-    );
-  };
-
-  // Photos that join the library (dropped here, or added elsewhere) come in at the top.
+  // Photos dropped here come in at the top (the library says so of photos added elsewhere).
   useEffect(() => {
     if (!libraryAccess) return;
-    const reload = () => loadFirst(pageSize);
-    const offLibrary = photoLibrary.subscribe(reload);
-    const offDrop = listenForFileDrop(root.current, (files) => {
+    return listenForFileDrop(root.current, (files) => {
       photoLibrary.importFiles(files).then(
         ({ refused: left }) => {
           setRefused(left);
-          reload();
+          refresh();
         },
         (error: unknown) => logDebug('dropped photos not added', error),
       );
     });
-    return () => {
-      offLibrary();
-      offDrop();
-    };
-  }, [libraryAccess, loadFirst, pageSize]);
+  }, [libraryAccess, refresh]);
 
   const clearSelection = useCallback(() => {
     setSelecting(false);
@@ -180,7 +151,7 @@ export function InAppGallery({
 
   // The camera comes before the photos, so the newest photo keeps a cell of its own.
   const cells = useMemo<Cell[]>(
-    () => (withCamera ? [CAMERA_CELL, ...(photos ?? [])] : (photos ?? [])),
+    () => (withCamera ? [CAMERA_CELL, ...photos] : photos),
     [withCamera, photos],
   );
   const firstPhoto = withCamera ? 1 : 0;

@@ -1,11 +1,7 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
-import {
-  accountPersister,
-  fitPersisted,
-  forgetPersistedCache,
-  SAVE_AFTER_MS,
-} from './accountPersister';
+import { accountPersister, fitPersisted, SAVE_AFTER_MS } from './accountPersister';
+import { forgetPersistedCache } from './savedAccounts';
 
 const mockSaved = new Map<string, string>();
 jest.mock('../../platform/storage/persistedCache', () => ({

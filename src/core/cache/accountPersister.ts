@@ -1,12 +1,12 @@
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { persistedCache } from '../../platform/storage/persistedCache';
-import { readAccount, type Account } from '../api/records';
 
 /** The most an account's saved cache may take, as JSON text (AsyncStorage allows a few MB). */
 export const PERSISTED_MAX_CHARS = 1_500_000;
 
-const keyOf = (account: string) => `queryCache:${account}`;
+/** Where an account's saved cache is kept. */
+export const persistedCacheKey = (account: string) => `queryCache:${account}`;
 
 // Names the service's answers never use for records; a query holding one is not saved.
 const CREDENTIAL_FIELDS = new Set(['token', 'refreshToken', 'authorization', 'password']);
@@ -70,7 +70,7 @@ export const SAVE_AFTER_MS = 1000;
 
 /** Saves and restores the query cache of one account; each account has its own. */
 export function accountPersister(account: string, maxChars = PERSISTED_MAX_CHARS): Persister {
-  const key = keyOf(account);
+  const key = persistedCacheKey(account);
   // The cache changes with every answer and every like: the latest state is written once a
   // second at most, not once per change.
   let latest: PersistedClient | null = null;
@@ -104,34 +104,4 @@ export function accountPersister(account: string, maxChars = PERSISTED_MAX_CHARS
       return persistedCache.remove(key);
     },
   };
-}
-
-/** Forgets everything saved for `account` (sign-out, or another account taking its place). */
-export function forgetPersistedCache(account: string): Promise<void> {
-  return persistedCache.remove(keyOf(account));
-}
-
-const ACCOUNTS_KEY = 'ownAccounts';
-
-/**
- * The person's own accounts as last answered, so an opening without a network still reaches
- * the signed-in screens and their saved answers. Records only: no credential is among them.
- */
-export function rememberAccounts(accounts: readonly Account[]): Promise<void> {
-  return persistedCache.write(ACCOUNTS_KEY, JSON.stringify(accounts.map(readAccount)));
-}
-
-/** The accounts `rememberAccounts` kept; empty when none were or the copy is unreadable. */
-export async function rememberedAccounts(): Promise<Account[]> {
-  try {
-    const held: unknown = JSON.parse((await persistedCache.read(ACCOUNTS_KEY)) ?? '[]');
-    return Array.isArray(held) ? held.map(readAccount).filter((account) => account.username) : [];
-  } catch {
-    return [];
-  }
-}
-
-/** Forgets the remembered accounts (sign-out). */
-export function forgetAccounts(): Promise<void> {
-  return persistedCache.remove(ACCOUNTS_KEY);
 }

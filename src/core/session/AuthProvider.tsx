@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { cookies } from '../../platform/storage/cookies';
-import { accountPersisterCode } from '../cache/loadAccountPersister';
+import { savedAccountsCode } from '../cache/loadSavedAccounts';
 import { getOwnAccounts, signOutRequest, type Account } from '../api';
 import { AuthContext, type AuthState } from './AuthContext';
 import { TOKEN_COOKIE } from './credentialKeys';
@@ -27,7 +27,7 @@ async function forgetSavedCache(
 ): Promise<void> {
   if (!account && !signingOut) return;
   try {
-    const saved = await accountPersisterCode.load();
+    const saved = await savedAccountsCode.load();
     await Promise.all([
       account ? saved.forgetPersistedCache(account) : undefined,
       signingOut ? saved.forgetAccounts() : undefined,
@@ -44,7 +44,7 @@ async function rememberedOffline(): Promise<
   try {
     if (!(await readToken())) return undefined;
     const chosen = await readCurrentAccount();
-    const list = await (await accountPersisterCode.load()).rememberedAccounts();
+    const list = await (await savedAccountsCode.load()).rememberedAccounts();
     return {
       list,
       chosen: list.some((account) => account.username === chosen)
@@ -101,7 +101,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
       }
       showAccounts(list, chosen);
-      void accountPersisterCode
+      void savedAccountsCode
         .load()
         .then((saved) => saved.rememberAccounts(list))
         .catch((error: unknown) => logDebug('Remembering the accounts failed', error));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLibraryPages } from '../../core/hooks/useLibraryPages';
 import { logDebug } from '../../core/log';
 import { listenForFileDrop } from '../../platform/photos/fileDrop';
 import { imagePicker, type ImagePickerAnswer } from '../../platform/photos/imagePicker';
@@ -24,12 +25,12 @@ import type { CreatePostScreenProps, PostPicture } from '../CreatePostParamList'
 import { GalleryCell } from './GalleryCell';
 import { GalleryInvitation } from './GalleryInvitation';
 import { MAX_PICKS, togglePick } from './togglePick';
-import { useLibraryPages } from './useLibraryPages';
 
 const TITLE = 'Галерея';
 const PICKER_OPTIONS = { selectionLimit: MAX_PICKS, mediaType: 'photo' } as const;
 // A picker that gives no size: the editor reads the picture's own size when it opens it.
 const UNKNOWN_SIZE = 1000;
+const PAGE_SIZE = 20;
 
 /** The chosen pictures of a picker's answer, in its order; none when cancelled or failed. */
 function chosenPictures(answer: ImagePickerAnswer): PostPicture[] {
@@ -56,7 +57,9 @@ export default function CreatePostGallery({
   route,
 }: CreatePostScreenProps<'CreatePostGallery'>) {
   const aspect = aspectOf(route.params?.aspect);
-  const { photos, loaded, refreshing, refresh, loadMore } = useLibraryPages();
+  const { photos, loaded, refreshing, refresh, loadMore } = useLibraryPages({
+    pageSize: PAGE_SIZE,
+  });
   const [pickedImages, setPickedImages] = useState<PostPicture[]>([]);
   const [refused, setRefused] = useState<RefusedFile[]>([]);
   const root = useRef<View>(null);

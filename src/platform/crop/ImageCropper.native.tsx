@@ -1,40 +1,20 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import {
-  clampPlacement,
-  DEFAULT_PLACEMENT,
-  MAX_ZOOM,
-  MIN_ZOOM,
-  pointsPerPixel,
-  type Placement,
-} from './cropRect';
-import { cropperReport, usePictureSize } from './cropperPicture';
+import { clampPlacement, DEFAULT_PLACEMENT, zoomedTo, type Placement } from './cropRect';
 import type { ImageCropper as Declared, ImageCropperProps } from './ImageCropper';
+import { CROPPER_HINT, CROPPER_LABEL, cropperStyles, useCropperArea } from './useCropperArea';
 import { useCropperInput } from './useCropperInput';
 
-const LABEL = 'Область кадрирования';
-const HINT = 'Стрелки двигают снимок, плюс и минус меняют масштаб';
-
 /** One picture over a crop area, moved with a drag and zoomed with a pinch (1× to 5×). */
-function NativeImageCropper({
-  uri,
-  areaSize,
-  aspect = 1,
-  initialPlacement,
-  onChange,
-  onError,
-  style,
-}: ImageCropperProps) {
-  const [measured, setMeasured] = useState(0);
+function NativeImageCropper({ initialPlacement, style, ...props }: ImageCropperProps) {
+  const { uri } = props;
   const areaRef = useRef<View>(null);
-
-  const areaWidth = areaSize ?? measured;
-  const areaHeight = aspect > 0 ? areaWidth / aspect : areaWidth;
-  const picture = usePictureSize(uri, onError);
+  const { picture, areaWidth, areaHeight, report, onLayout, areaStyle, resting } =
+    useCropperArea(props);
 
   const zoom = useSharedValue(DEFAULT_PLACEMENT.zoom);
   const offsetX = useSharedValue(0);
@@ -54,14 +34,6 @@ function NativeImageCropper({
     offsetX.set(at.offsetX);
     offsetY.set(at.offsetY);
   }, [uri, zoom, offsetX, offsetY]);
-
-  const report = useCallback(
-    (placement: Placement) => {
-      if (!picture || areaWidth <= 0) return;
-      onChange?.(cropperReport(uri, picture, { width: areaWidth, height: areaHeight }, placement));
-    },
-    [uri, picture, areaWidth, areaHeight, onChange],
-  );
 
   // Not an effect dependency: a parent's fresh onChange each render must not report again.
   const tell = useEffectEvent(report);
@@ -97,14 +69,9 @@ function NativeImageCropper({
   const zoomBy = useCallback(
     (factor: number) => {
       const from = zoom.get();
-      // Held at the limits first: past them the offset must not keep shrinking or growing.
-      const to = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, from * factor));
-      // Zooms about the area's centre: the offset grows with the picture.
-      place({
-        zoom: to,
-        offsetX: (offsetX.get() * to) / from,
-        offsetY: (offsetY.get() * to) / from,
-      });
+      place(
+        zoomedTo({ zoom: from, offsetX: offsetX.get(), offsetY: offsetY.get() }, from * factor),
+      );
     },
     [place, zoom, offsetX, offsetY],
   );
@@ -140,13 +107,8 @@ function NativeImageCropper({
     })
     .onUpdate((event) => {
       const { picture: p, area } = bounds.get();
-      const from = start.get();
-      const to = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, from.zoom * event.scale));
-      const next = clampPlacement(p, area, {
-        zoom: to,
-        offsetX: (offsetX.get() * to) / zoom.get(),
-        offsetY: (offsetY.get() * to) / zoom.get(),
-      });
+      const now = { zoom: zoom.get(), offsetX: offsetX.get(), offsetY: offsetY.get() };
+      const next = clampPlacement(p, area, zoomedTo(now, start.get().zoom * event.scale));
       zoom.set(next.zoom);
       offsetX.set(next.offsetX);
       offsetY.set(next.offsetY);
@@ -157,13 +119,6 @@ function NativeImageCropper({
 
   const gesture = Gesture.Simultaneous(pan, pinch);
 
-  // The picture is laid out at zoom 1 (just covering the area, centred) and moved by transforms.
-  const base =
-    picture && areaWidth > 0
-      ? pointsPerPixel(picture, { width: areaWidth, height: areaHeight }, 1)
-      : 0;
-  const shownWidth = picture ? picture.width * base : 0;
-  const shownHeight = picture ? picture.height * base : 0;
   const moved = useAnimatedStyle(() => ({
     transform: [
       { translateX: offsetX.get() },
@@ -172,21 +127,19 @@ function NativeImageCropper({
     ],
   }));
 
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
-
   return (
-    <View style={[styles.frame, style]} onLayout={areaSize === undefined ? onLayout : undefined}>
+    <View style={[cropperStyles.frame, style]} onLayout={onLayout}>
       <GestureDetector gesture={gesture}>
         <View
           ref={areaRef}
-          style={[styles.area, { width: areaSize ?? '100%', height: areaHeight || undefined }]}
+          style={areaStyle}
           focusable
           accessible
           {...(Platform.OS === 'web'
             ? { role: 'group' as const, tabIndex: 0 as const }
             : { accessibilityRole: 'adjustable' as const })}
-          accessibilityLabel={LABEL}
-          accessibilityHint={HINT}
+          accessibilityLabel={CROPPER_LABEL}
+          accessibilityHint={CROPPER_HINT}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) =>
             zoomBy(event.nativeEvent.actionName === 'increment' ? 1.25 : 1 / 1.25)
@@ -194,19 +147,7 @@ function NativeImageCropper({
           testID="image-cropper"
         >
           {picture ? (
-            <Animated.View
-              pointerEvents="none"
-              style={[
-                styles.picture,
-                {
-                  width: shownWidth,
-                  height: shownHeight,
-                  left: (areaWidth - shownWidth) / 2,
-                  top: (areaHeight - shownHeight) / 2,
-                },
-                moved,
-              ]}
-            >
+            <Animated.View pointerEvents="none" style={[cropperStyles.picture, resting, moved]}>
               <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
             </Animated.View>
           ) : null}
@@ -215,11 +156,5 @@ function NativeImageCropper({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch' },
-  area: { overflow: 'hidden', userSelect: 'none' },
-  picture: { position: 'absolute' },
-});
 
 export const ImageCropper: typeof Declared = NativeImageCropper;

@@ -1,21 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  clampPlacement,
-  DEFAULT_PLACEMENT,
-  MAX_ZOOM,
-  MIN_ZOOM,
-  pointsPerPixel,
-  type Placement,
-} from './cropRect';
+import { clampPlacement, DEFAULT_PLACEMENT, zoomedTo, type Placement } from './cropRect';
 import type { ImageCropperProps, ImageCropper as Declared } from './ImageCropper';
-import { cropperReport, usePictureSize } from './cropperPicture';
 import { pinchPlacement, type Point } from './pinchPlacement';
+import { CROPPER_HINT, CROPPER_LABEL, cropperStyles, useCropperArea } from './useCropperArea';
 import { useCropperInput } from './useCropperInput';
-
-const LABEL = 'Область кадрирования';
-const HINT = 'Стрелки двигают снимок, плюс и минус меняют масштаб';
 
 type Held = { uri: string; placement: Placement };
 
@@ -24,34 +14,21 @@ type Held = { uri: string; placement: Placement };
  * events and transforms, so the web build carries no gesture or animation kit for it.
  */
 export const ImageCropper: typeof Declared = ({
-  uri,
-  areaSize,
-  aspect = 1,
   initialPlacement,
-  onChange,
-  onError,
   style,
+  ...props
 }: ImageCropperProps) => {
-  const [measured, setMeasured] = useState(0);
+  const { uri } = props;
   const [held, setHeld] = useState<Held | null>(null);
   const areaRef = useRef<View>(null);
-
-  const areaWidth = areaSize ?? measured;
-  const areaHeight = aspect > 0 ? areaWidth / aspect : areaWidth;
-  const picture = usePictureSize(uri, onError);
+  const { picture, areaWidth, areaHeight, report, onLayout, areaStyle, resting } =
+    useCropperArea(props);
   const area = { width: areaWidth, height: areaHeight };
   // A new picture starts where it is given to (else the default placement); a resized area
   // pulls it inside the limits.
   const wanted = held?.uri === uri ? held.placement : (initialPlacement ?? DEFAULT_PLACEMENT);
   const placement = picture && areaWidth > 0 ? clampPlacement(picture, area, wanted) : wanted;
 
-  const report = useCallback(
-    (at: Placement) => {
-      if (!picture || areaWidth <= 0) return;
-      onChange?.(cropperReport(uri, picture, { width: areaWidth, height: areaHeight }, at));
-    },
-    [uri, picture, areaWidth, areaHeight, onChange],
-  );
   const tell = useEffectEvent(report);
   const current = useEffectEvent(() => placement);
 
@@ -72,17 +49,7 @@ export const ImageCropper: typeof Declared = ({
     [uri, picture, areaWidth, areaHeight, report],
   );
 
-  const zoomBy = (factor: number) => {
-    const to = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, placement.zoom * factor));
-    place(
-      {
-        zoom: to,
-        offsetX: (placement.offsetX * to) / placement.zoom,
-        offsetY: (placement.offsetY * to) / placement.zoom,
-      },
-      true,
-    );
-  };
+  const zoomBy = (factor: number) => place(zoomedTo(placement, placement.zoom * factor), true);
 
   useCropperInput(areaRef, {
     pan: (dx, dy) =>
@@ -176,7 +143,7 @@ export const ImageCropper: typeof Declared = ({
     const hint = document.createElement('span');
     hint.id = hintId;
     hint.hidden = true;
-    hint.textContent = HINT;
+    hint.textContent = CROPPER_HINT;
     document.body.appendChild(hint);
     node.setAttribute('aria-describedby', hintId);
     return () => {
@@ -185,35 +152,25 @@ export const ImageCropper: typeof Declared = ({
     };
   }, [hintId]);
 
-  // The picture is laid out at zoom 1 (just covering the area, centred) and moved by transforms.
-  const base = picture && areaWidth > 0 ? pointsPerPixel(picture, area, 1) : 0;
-  const shownWidth = picture ? picture.width * base : 0;
-  const shownHeight = picture ? picture.height * base : 0;
-
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
-
   return (
-    <View style={[styles.frame, style]} onLayout={areaSize === undefined ? onLayout : undefined}>
+    <View style={[cropperStyles.frame, style]} onLayout={onLayout}>
       <View
         ref={areaRef}
-        style={[styles.area, { width: areaSize ?? '100%', height: areaHeight || undefined }]}
+        style={areaStyle}
         focusable
         accessible
         role="group"
         tabIndex={0}
-        accessibilityLabel={LABEL}
+        accessibilityLabel={CROPPER_LABEL}
         testID="image-cropper"
       >
         {picture ? (
           <View
             pointerEvents="none"
             style={[
-              styles.picture,
+              cropperStyles.picture,
               {
-                width: shownWidth,
-                height: shownHeight,
-                left: (areaWidth - shownWidth) / 2,
-                top: (areaHeight - shownHeight) / 2,
+                ...resting,
                 transform: [
                   { translateX: placement.offsetX },
                   { translateY: placement.offsetY },
@@ -229,9 +186,3 @@ export const ImageCropper: typeof Declared = ({
     </View>
   );
 };
-
-const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch' },
-  area: { overflow: 'hidden', userSelect: 'none' },
-  picture: { position: 'absolute' },
-});

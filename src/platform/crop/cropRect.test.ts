@@ -1,4 +1,4 @@
-import { clampPlacement, cropRect, type Placement, type Size } from './cropRect';
+import { clampPlacement, cropRect, zoomedTo, type Placement, type Size } from './cropRect';
 
 const LANDSCAPE = { width: 1200, height: 800 };
 const PORTRAIT = { width: 800, height: 1200 };
@@ -150,5 +150,30 @@ describe('clampPlacement', () => {
     ],
   ])('%s', (_name, placement, expected) => {
     expect(clampPlacement(LANDSCAPE, SQUARE_AREA, placement)).toEqual(expected);
+  });
+});
+
+describe('zoomedTo', () => {
+  it.each<[string, Placement, number, Placement]>([
+    [
+      'grows the offset with the picture',
+      { zoom: 2, offsetX: 100, offsetY: -40 },
+      3,
+      { zoom: 3, offsetX: 150, offsetY: -60 },
+    ],
+    [
+      'past the largest zoom stops there, the offset with it',
+      { zoom: 4, offsetX: 80, offsetY: 0 },
+      8,
+      { zoom: 5, offsetX: 100, offsetY: 0 },
+    ],
+    [
+      'below the smallest zoom stops there',
+      { zoom: 2, offsetX: 60, offsetY: 30 },
+      0.5,
+      { zoom: 1, offsetX: 30, offsetY: 15 },
+    ],
+  ])('%s', (_name, placement, zoom, expected) => {
+    expect(zoomedTo(placement, zoom)).toEqual(expected);
   });
 });

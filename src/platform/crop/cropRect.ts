@@ -52,6 +52,20 @@ export function clampPlacement(picture: Size, area: Size, placement: Placement):
 }
 
 /**
+ * The placement zoomed to `zoom` about the area's centre: the offset grows with the picture. The
+ * zoom is held at its limits first, so past them the offset does not keep shrinking or growing.
+ */
+export function zoomedTo(placement: Placement, zoom: number): Placement {
+  'worklet';
+  const to = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
+  return {
+    zoom: to,
+    offsetX: (placement.offsetX * to) / placement.zoom,
+    offsetY: (placement.offsetY * to) / placement.zoom,
+  };
+}
+
+/**
  * The rectangle of the picture file that the area shows at a placement, in whole pixels and
  * always inside the picture. Without a placement the picture sits at its default one.
  */

@@ -1,3 +1,4 @@
+import { completion, sharedDatabase } from '../storage/sharedDatabase';
 import { readDraft } from './readDraft';
 import type { PostDraft, PostDraftStore } from './postDraftStore';
 
@@ -7,37 +8,13 @@ const DRAFTS = 'drafts';
 
 type Stored = { draft: PostDraft; pictures: Blob[] };
 
-let database: Promise<IDBDatabase> | null = null;
+const openDatabase = sharedDatabase(DB_NAME, 1, (db) => db.createObjectStore(DRAFTS));
 
-function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(DRAFTS);
-    request.onsuccess = () => {
-      const opened = request.result;
-      opened.onversionchange = () => {
-        opened.close();
-        database = null;
-      };
-      resolve(opened);
-    };
-    request.onerror = () => reject(request.error);
-  });
-  database.catch(() => (database = null));
-  return database;
-}
-
-function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) {
-  return openDatabase().then(
-    (db) =>
-      new Promise<T>((resolve, reject) => {
-        const transaction = db.transaction(DRAFTS, mode);
-        const request = work(transaction.objectStore(DRAFTS));
-        transaction.oncomplete = () => resolve(request.result);
-        transaction.onerror = () => reject(transaction.error);
-        transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
-      }),
-  );
+async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) {
+  const transaction = (await openDatabase()).transaction(DRAFTS, mode);
+  const request = work(transaction.objectStore(DRAFTS));
+  await completion(transaction);
+  return request.result;
 }
 
 // The bytes behind each address a draft has used, so a save does not read a picture again and

@@ -1,3 +1,4 @@
+import { completion, sharedDatabase } from '../storage/sharedDatabase';
 import { toDecodable } from './heic';
 import type { ImportedFiles, LibraryPage, LibraryPhoto, PhotoLibrary } from './photoLibrary';
 import { makeThumbnail } from './photoThumbnail';
@@ -17,36 +18,9 @@ type StoredPhoto = {
   addedAt: number;
 };
 
-let database: Promise<IDBDatabase> | null = null;
-
-function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(PHOTOS, { autoIncrement: true });
-    };
-    request.onsuccess = () => {
-      const opened = request.result;
-      // Another tab's newer version or a site-data reset: let it through, reopen on next use.
-      opened.onversionchange = () => {
-        opened.close();
-        database = null;
-      };
-      resolve(opened);
-    };
-    request.onerror = () => reject(request.error);
-  });
-  database.catch(() => (database = null));
-  return database;
-}
-
-function completion(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
-  });
-}
+const openDatabase = sharedDatabase(DB_NAME, 1, (db) => {
+  db.createObjectStore(PHOTOS, { autoIncrement: true });
+});
 
 // One address per photo for the page's whole life: a grid redrawn or a photo picked again shows
 // the same picture without a new decode, and nothing that still shows it is revoked under it.

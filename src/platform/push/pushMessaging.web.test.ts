@@ -39,8 +39,8 @@ jest.mock('./loadFirebaseWeb', () => {
   return { firebaseWeb: loadOnDemand(() => Promise.resolve(jest.requireActual('./firebaseWeb'))) };
 });
 const REGISTRATION = { scope: '/' };
-jest.mock('../serviceWorker/serviceWorker', () => ({
-  serviceWorker: { start: () => undefined, ready: async () => REGISTRATION },
+jest.mock('../serviceWorker/workerRegistration', () => ({
+  workerRegistration: async () => REGISTRATION,
 }));
 const streams: { url: string }[] = [];
 jest.mock('./eventStream', () => ({

@@ -1,7 +1,7 @@
 // The web's push, fetched once someone is signed in (`loadWebPush`): Firebase Cloud Messaging's
 // web SDK where the build has a Firebase web project, else the development relay.
 import { loadOnDemand } from '../onDemand/loadOnDemand';
-import { serviceWorker } from '../serviceWorker/serviceWorker';
+import { workerRegistration } from '../serviceWorker/workerRegistration';
 import { findDevRelay } from './devRelay';
 import { readFirebaseWebProject } from './firebaseWebProject';
 import { openEventStream } from './eventStream';
@@ -38,7 +38,7 @@ export async function webPushToken(): Promise<string> {
   const project = setUp.firebaseWeb;
   if (project) {
     const sdk = await firebaseWeb.load();
-    return sdk.firebaseWebToken(project, await serviceWorker.ready());
+    return sdk.firebaseWebToken(project, await workerRegistration());
   }
   // A service without the relay gets no token: nothing would ever reach it.
   return (await devRelay.load()) ? pageToken() : '';

@@ -2,5 +2,4 @@ import type { ServiceWorker } from './serviceWorker';
 
 export const serviceWorker = {
   start: () => undefined,
-  ready: async () => null,
 } satisfies ServiceWorker;

@@ -5,8 +5,6 @@ export interface ServiceWorker {
    * version is ready, with the step that switches to it (the page then reloads).
    */
   start(onNewVersion: (switchToIt: () => void) => void): void;
-  /** The worker's registration, once it is active; null where there is none. */
-  ready(): Promise<globalThis.ServiceWorkerRegistration | null>;
 }
 
 export declare const serviceWorker: ServiceWorker;

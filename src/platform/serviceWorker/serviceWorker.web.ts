@@ -27,5 +27,4 @@ export const serviceWorker = {
         .catch(() => undefined);
     });
   },
-  ready: () => (available() ? navigator.serviceWorker.ready : Promise.resolve(null)),
 } satisfies ServiceWorker;

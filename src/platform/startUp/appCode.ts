@@ -21,12 +21,15 @@ function script(src: string): HTMLScriptElement {
   return element;
 }
 
+// A chunk's file name in the address the bundler's code asks for.
+const fileName = (address: string) => address.split(/[?#]/)[0].split('/').pop() ?? '';
+
 /**
  * Leaves the shared chunk out of the start: it is fetched beside the first chunk asked for on
- * demand, and both have run before that chunk's modules are used. A failed fetch is tried again
- * with the next chunk asked for.
+ * demand that needs it (all but `alone`), and both have run before that chunk's modules are used.
+ * A failed fetch is tried again with the next chunk asked for.
  */
-function shareOnDemand(src: string): void {
+function shareOnDemand(src: string, alone: ReadonlySet<string>): void {
   let loading: Promise<void> | undefined;
   const loadShared = () =>
     (loading ??= new Promise<void>((resolve, reject) => {
@@ -44,21 +47,49 @@ function shareOnDemand(src: string): void {
     configurable: true,
     get: () => wrapped,
     set: (load: ChunkLoader) => {
-      wrapped = (path) => Promise.all([loadShared(), load(path)]).then(() => undefined);
+      wrapped = (path) =>
+        alone.has(fileName(path))
+          ? load(path)
+          : Promise.all([loadShared(), load(path)]).then(() => undefined);
     },
   });
+}
+
+const strings = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+type AppCodeList = {
+  /** The page's scripts, in their order. */
+  scripts: string[];
+  /** The on-demand chunks that need nothing of the shared chunk. */
+  alone: ReadonlySet<string>;
+  /** The start's own code needs the shared chunk: it loads with the rest. */
+  sharedAtStart: boolean;
+};
+
+function readList(text: string | null): AppCodeList {
+  let list: unknown;
+  try {
+    list = JSON.parse(text || '{}');
+  } catch {
+    list = {};
+  }
+  const held = (list ?? {}) as { scripts?: unknown; alone?: unknown; sharedAtStart?: unknown };
+  return {
+    scripts: strings(held.scripts),
+    alone: new Set(strings(held.alone)),
+    sharedAtStart: held.sharedAtStart === true,
+  };
 }
 
 function insertAppCode(sharedOnDemand: boolean): void {
   const list = document.getElementById(APP_CODE_ID);
   if (!list) return;
   list.remove();
-  const sources: unknown = JSON.parse(list.textContent || '[]');
-  if (!Array.isArray(sources)) return;
-  for (const src of sources) {
-    if (typeof src !== 'string') continue;
-    if (sharedOnDemand && SHARED_CHUNK.test(src)) {
-      shareOnDemand(src);
+  const { scripts, alone, sharedAtStart } = readList(list.textContent);
+  for (const src of scripts) {
+    if (sharedOnDemand && !sharedAtStart && SHARED_CHUNK.test(src)) {
+      shareOnDemand(src, alone);
       continue;
     }
     const element = script(src);

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   Platform,
   StyleSheet,
@@ -19,7 +20,8 @@ import {
 } from 'react-native';
 
 import { ICON_COLOR } from '../palette';
-import { watchPull } from './pullGesture';
+import { PullHint } from './PullHint';
+import { PULL_HINT_HEIGHT, watchPull } from './pullGesture';
 
 export type ListProps<T> = FlatListProps<T> & { ref?: Ref<FlatList<T>> };
 
@@ -117,17 +119,34 @@ export function List<T>({
     latestRefresh.current = onRefresh;
   });
   const pullable = node !== null && onRefresh != null;
-  useEffect(
-    () => (pullable && node ? watchPull(node, () => latestRefresh.current?.()) : undefined),
-    [node, pullable],
-  );
+  // Follows the finger; once lifted it eases back while the refresh spinner takes its place.
+  const [pullShare] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!pullable || !node) return undefined;
+    return watchPull(
+      node,
+      () => latestRefresh.current?.(),
+      (share) => {
+        if (share > 0) pullShare.setValue(share);
+        else
+          Animated.timing(pullShare, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+      },
+    );
+  }, [node, pullable, pullShare]);
   // Nor does it draw the refresh spinner: shown above the rows while a held list refreshes.
+  const spinning = Platform.OS === 'web' && refreshing && props.data && props.data.length > 0;
+  const top = spinning ? (
+    <View style={styles.refreshing}>
+      <ActivityIndicator color={ICON_COLOR} aria-label="Загрузка" />
+    </View>
+  ) : pullable ? (
+    <PullHint share={pullShare} />
+  ) : null;
+  // One shape whatever the top shows, so the list's own header is not drawn anew on a refresh.
   const header =
-    Platform.OS === 'web' && refreshing && props.data && props.data.length > 0 ? (
+    Platform.OS === 'web' && (pullable || spinning) ? (
       <>
-        <View style={styles.refreshing}>
-          <ActivityIndicator color={ICON_COLOR} aria-label="Загрузка" />
-        </View>
+        {top}
         {typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : ListHeaderComponent}
       </>
     ) : (
@@ -148,4 +167,6 @@ export function List<T>({
   );
 }
 
-const styles = StyleSheet.create({ refreshing: { paddingVertical: 10 } });
+const styles = StyleSheet.create({
+  refreshing: { height: PULL_HINT_HEIGHT, justifyContent: 'center' },
+});
