@@ -537,8 +537,17 @@ test('recommendations and their pages, then the account search and its pages', a
 
   await tab(page, 'Поиск').click();
   await expect(gridCells(page).first()).toBeVisible();
-  const grid = await pagesTaken(page, calls, 2);
-  expect(grid).toEqual([wire.recommendations(), wire.recommendations({ n: 10, c })]);
+  // Every post there is, page by page: the grid asks early, so it may go to the end by itself.
+  let total = all.length;
+  for (let more = all.length; more > 0; total += more) {
+    const query = `/post?skip=${total}&createdAt=${encodeURIComponent(c)}`;
+    more = (await apiCall<ServicePost[]>(reader.credentials, reader.username, 'GET', query)).length;
+  }
+  const expected = pagingOf(total, (n) => wire.recommendations(n === undefined ? n : { n, c }));
+  expect(await pagesTaken(page, calls, expected.length)).toEqual(expected);
+  await scrollUntil(page, () => false, 10);
+  expect(await calls.taken()).toEqual([]);
+  await page.mouse.wheel(0, -100_000);
 
   await button(page, 'Поиск').click();
   const field = shown(page.getByRole('searchbox', { name: 'Поиск по имени пользователя' }));
