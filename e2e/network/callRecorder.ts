@@ -61,7 +61,9 @@ export function recordCalls(page: Page) {
   page.on('request', (request) => {
     const described = describeRequest(request);
     if (!described) return;
-    const call: Call = { ...described, account: actingAccount(request), started: Date.now() };
+    // A page closed before its headers are read leaves the account unknown.
+    const account = actingAccount(request).catch(() => '?');
+    const call: Call = { ...described, account, started: Date.now() };
     calls.push(call);
     byRequest.set(request, call);
   });
