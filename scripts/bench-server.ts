@@ -3,6 +3,9 @@
 // subscribers) that is also the most active one. Each request is timed over real HTTP, one at
 // a time (the database driver is synchronous, so a slow query holds up every other request).
 // Target for each: p50 ≤ 5 ms and p99 ≤ 20 ms. A miss prints the query plans of its route.
+// The reference, measured right before each list in the same run, is the notification settings:
+// the same sign-in check and request hooks and one lookup by key, so what lies above it is the
+// list's own queries.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,6 +31,8 @@ const LONG_THREAD = 3_000;
 const RUNS = 300;
 const P50_MS = 5;
 const P99_MS = 20;
+// Seeding takes about a minute; a run that hangs is ended rather than left holding the machine.
+const GIVE_UP_MS = 10 * 60_000;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
@@ -148,6 +153,12 @@ function seed(db: Db): World {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelsora-bench-'));
+  const giveUp = setTimeout(() => {
+    console.error(`bench:server: gave up after ${GIVE_UP_MS / 1000} s`);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    process.exit(1);
+  }, GIVE_UP_MS);
+  giveUp.unref();
   const config = testConfig({ dataDir, webDir: path.join(dataDir, 'none'), pageSize: 10 });
   // The world is written before the activity entries exist, so the service's own migration
   // builds them in bulk when it opens the folder, as it would for a grown data folder; writing
@@ -232,8 +243,7 @@ async function main(): Promise<void> {
       ['profile header of the prolific account', '/account/bench_0', typical],
     ];
 
-    let missed = 0;
-    for (const [what, address, account, length] of cases) {
+    const measure = async (what: string, address: string, account: string, length?: number) => {
       const samples: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const t = process.hrtime.bigint();
@@ -243,11 +253,20 @@ async function main(): Promise<void> {
           throw new Error(`${what}: expected ${length} rows`);
       }
       samples.sort((a, b) => a - b);
-      const p50 = percentile(samples, 50);
-      const p99 = percentile(samples, 99);
+      return { p50: percentile(samples, 50), p99: percentile(samples, 99) };
+    };
+
+    // A few thousand requests warm the service up first; they are not counted.
+    for (let i = 0; i < 10; i++) await measure('warm-up', '/notification', typical);
+    let missed = 0;
+    for (const [what, address, account, length] of cases) {
+      // Measured right before each list, so a drift of the machine during the run shows in both.
+      const reference = await measure('reference', '/notification', typical);
+      const { p50, p99 } = await measure(what, address, account, length);
       const met = p50 <= P50_MS && p99 <= P99_MS;
       console.log(
-        `${what}: p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms over HTTP ` +
+        `${what}: p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms over HTTP; reference ` +
+          `p50 ${reference.p50.toFixed(2)} ms, p99 ${reference.p99.toFixed(2)} ms ` +
           `(target p50 ≤ ${P50_MS}, p99 ≤ ${P99_MS}): ${met ? 'met' : 'missed'}`,
       );
       if (!met) {
@@ -266,6 +285,7 @@ async function main(): Promise<void> {
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    clearTimeout(giveUp);
   }
 }
 

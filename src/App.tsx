@@ -97,8 +97,9 @@ export default function App() {
           <BackgroundProvider>
             <AuthProvider>
               <PaperProvider>
-                <RootNavigation />
+                {/* Before the screens: the line about the network takes room above them. */}
                 <LazyAppNotices />
+                <RootNavigation />
               </PaperProvider>
             </AuthProvider>
           </BackgroundProvider>

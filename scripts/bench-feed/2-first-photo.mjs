@@ -20,6 +20,9 @@ import {
   startServer,
 } from './web/harness.mjs';
 
+// The browser's database of saved query caches (src/platform/storage/persistedCacheNames.ts).
+const PERSISTED_CACHE_DB = 'pelsora-query-cache';
+
 export const name = 'home feed: first post photo painted, app vs a static page';
 
 const STATIC_TARGET = 2.5;
@@ -77,15 +80,37 @@ const oneImgPage = (photo) => `<!doctype html>
  * One opening in a new page of `context`: the time to the photo, the bytes that came over the
  * wire and when the accounts and first feed page requests left (ms after navigation start).
  */
-async function timeOpening(context, url, { throttled, cold }) {
+/** Deletes the saved query caches of `url`'s origin, from a page there that runs nothing. */
+async function forgetSavedCache(context, url) {
+  const page = await context.newPage();
+  await page.goto(new URL('/bench-first-photo.js', url).href);
+  await page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.deleteDatabase(name);
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+    PERSISTED_CACHE_DB,
+  );
+  await page.close();
+}
+
+async function timeOpening(context, url, { throttled, cold, settle = false }) {
+  if (cold) await forgetSavedCache(context, url);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   // A first visit of a new browser session: no cache and no session cookies, only what the app
-  // stored for good (its sealed credentials).
+  // stored for good (its sealed credentials). Neither the service worker nor its caches, nor a
+  // saved query cache, are there yet.
   if (cold) {
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.clearBrowserCookies');
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(url).origin,
+      storageTypes: 'service_workers,cache_storage',
+    });
   }
   if (throttled) await phoneProfile(cdp);
   let bytes = 0;
@@ -111,6 +136,14 @@ async function timeOpening(context, url, { throttled, cold }) {
   await page.goto(url);
   await page.waitForFunction(() => window.__firstPhotoAt !== undefined, null, { timeout: 60_000 });
   const at = await page.evaluate(() => window.__firstPhotoAt);
+  // A returning visitor's service worker has long finished installing (its precache included).
+  if (settle) {
+    await page.evaluate(() =>
+      'serviceWorker' in navigator
+        ? navigator.serviceWorker.ready.then(() => undefined)
+        : undefined,
+    );
+  }
   await cdp.detach();
   for (const { at: finishedAt, length, requestId } of finished) {
     if (finishedAt > at) continue;
@@ -202,7 +235,7 @@ export async function run() {
     for (const profile of CASES) {
       // A warm case starts with one unmeasured opening each, which fills the caches.
       if (!profile.cold) {
-        await timeOpening(appContext, appUrl, profile);
+        await timeOpening(appContext, appUrl, { ...profile, settle: true });
         await timeOpening(staticContext, oneImgUrl, profile);
         await timeOpening(staticContext, staticUrl, profile);
       }

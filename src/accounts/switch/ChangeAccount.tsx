@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   photo: { width: 40, height: 40, borderRadius: 20 },
-  name: { flex: 1, marginLeft: 12 },
+  name: { flex: 1, marginLeft: 12, marginRight: 10 },
   create: { textAlign: 'center', marginVertical: 20 },
 });

@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   date: { color: TEXT_GRAY },
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   pressed: { opacity: 0.6 },
-  text: { flex: 1 },
+  // A name without spaces wider than the row breaks instead of pushing the photo out.
+  text: { flex: 1, minWidth: 0 },
   picture: { width: 50, height: 50, borderRadius: 5, marginLeft: 15, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
 });

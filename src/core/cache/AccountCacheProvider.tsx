@@ -13,11 +13,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 
 import { accountPersister } from './accountPersister';
 import { setChangeDefaults } from './changeDefaults';
-
-/** Saved answers older than this are not shown at start. */
-export const PERSISTED_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-// Raised when the saved shape of records changes, so an older save is dropped, not misread.
-const SAVED_SHAPE = '1';
+import { PERSISTED_MAX_AGE_MS, SAVED_SHAPE } from './savedCacheFormat';
 
 // Lists and records that arrived; a query may opt out with `meta: { persist: false }`.
 const worthSaving = (query: Query) =>

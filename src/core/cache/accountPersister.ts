@@ -1,12 +1,10 @@
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { persistedCache } from '../../platform/storage/persistedCache';
+import { persistedCacheKey } from './savedCacheFormat';
 
 /** The most an account's saved cache may take, as JSON text (AsyncStorage allows a few MB). */
 export const PERSISTED_MAX_CHARS = 1_500_000;
-
-/** Where an account's saved cache is kept. */
-export const persistedCacheKey = (account: string) => `queryCache:${account}`;
 
 // Names the service's answers never use for records; a query holding one is not saved.
 const CREDENTIAL_FIELDS = new Set(['token', 'refreshToken', 'authorization', 'password']);

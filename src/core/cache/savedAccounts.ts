@@ -3,7 +3,7 @@
 // would travel in the bundler's shared chunk, which an on-demand import of it does not fetch.
 import { persistedCache } from '../../platform/storage/persistedCache';
 import { readAccount, type Account } from '../api/records';
-import { persistedCacheKey } from './accountPersister';
+import { persistedCacheKey } from './savedCacheFormat';
 
 /** Forgets everything saved for `account` (sign-out, or another account taking its place). */
 export function forgetPersistedCache(account: string): Promise<void> {

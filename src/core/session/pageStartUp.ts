@@ -3,6 +3,7 @@ import {
   COPY_GEOMETRY,
   drawFirstCardCopy,
   HOME_FEED_PATHS,
+  removeFirstCardCopy,
 } from '../../platform/startUp/firstCardCopy';
 import { ADDRESSES_KEY, HANDED_OVER } from '../../platform/startUp/pageHandover';
 import {
@@ -14,10 +15,16 @@ import {
   sealing,
   type SealedItem,
 } from '../../platform/storage/sealedStoreFormat';
+import {
+  PERSISTED_CACHE_DB,
+  PERSISTED_CACHE_STORE,
+} from '../../platform/storage/persistedCacheNames';
 import { HOME_FEED_QUERY, OWN_ACCOUNTS_PATH, POSTS_PATH } from '../api/paths';
 import { withQuery } from '../api/query';
 import { readPost, type Post } from '../api/records';
 import { authorization } from '../http/authorization';
+import { firstSavedPost } from '../cache/firstSavedPost';
+import { persistedCacheKey } from '../cache/savedCacheFormat';
 import { photoPath } from '../photoPath';
 import { CURRENT_ACCOUNT_KEY, TOKEN_COOKIE, TOKEN_KEY } from './credentialKeys';
 
@@ -25,8 +32,10 @@ import { CURRENT_ACCOUNT_KEY, TOKEN_COOKIE, TOKEN_KEY } from './credentialKeys';
 // signed in, the accounts and the first feed page are asked for (and the first photo fetched)
 // while the app's code downloads and starts; the app takes the answers (earlyStart.web.ts). It
 // only reads (the token from the sealed store, or from the cookie the app writes for the
-// service), and requests go only to the addresses the app noted itself. It may import only
-// modules without imports of their own beyond these: it runs before any of the app's code.
+// service), and requests go only to the addresses the app noted itself. On a return visit the
+// home feed's first card is drawn at once from the account's saved cache, as the app will show
+// it, and replaced by the answer's if that differs. It may import only modules without imports of
+// their own beyond these: it runs before any of the app's code.
 
 type Noted = { api?: unknown; photos?: unknown } | null;
 type Started = Awaited<EarlyStart['started']>;
@@ -87,6 +96,40 @@ function drawCopy(first: Post, photo: string, photos: string): Promise<void> {
   );
 }
 
+/** What the account's saved cache holds as the home feed's first post; null without one. */
+function readSavedFirstPost(account: string): Promise<Post | null> {
+  return new Promise((resolve) => {
+    if (!window.indexedDB) return resolve(null);
+    const open = indexedDB.open(PERSISTED_CACHE_DB);
+    // No database yet means nothing saved; making it (with its store) is the app's work.
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = () => resolve(null);
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const read = db
+          .transaction(PERSISTED_CACHE_STORE, 'readonly')
+          .objectStore(PERSISTED_CACHE_STORE)
+          .get(persistedCacheKey(account));
+        read.onsuccess = () => {
+          db.close();
+          resolve(firstSavedPost(read.result, account));
+        };
+        read.onerror = () => {
+          db.close();
+          resolve(null);
+        };
+      } catch {
+        db.close();
+        resolve(null);
+      }
+    };
+  });
+}
+
+// What a copy that is never drawn gives: a race with it waits for the other side.
+const NEVER = new Promise<void>(() => undefined);
+
 /**
  * Whether this page may open signed in: an account chosen before, or the token cookie of a
  * running session. Without either the sign-in screens come first.
@@ -128,6 +171,11 @@ export function startFromPage(): Promise<void> | undefined {
     tokenFound: false,
   };
   let shown: Promise<void> | undefined;
+  const onHomeFeed = HOME_FEED_PATHS.includes(location.pathname);
+  const savedFirst =
+    account && onHomeFeed && typeof photos === 'string'
+      ? readSavedFirstPost(account).catch(() => null)
+      : Promise.resolve(null);
   const started = tokenRead.then((token): Started => {
     if (!token) return null;
     handedOver.tokenFound = true;
@@ -147,19 +195,34 @@ export function startFromPage(): Promise<void> | undefined {
     const accounts = get(OWN_ACCOUNTS_PATH);
     const feed = account ? get(withQuery(POSTS_PATH, HOME_FEED_QUERY)) : null;
     accounts.catch(() => undefined);
-    shown = feed?.then(
+    // The saved copy is drawn only until the answer is in, and gives way to a different one.
+    let answered = false;
+    let savedPhoto: string | undefined;
+    const savedShown = savedFirst.then((post) => {
+      const id = post?.images?.[0];
+      if (answered || !post || !id || typeof photos !== 'string') return NEVER;
+      savedPhoto = photos + photoPath(id);
+      return drawCopy(post, savedPhoto, photos);
+    });
+    const answerShown = feed?.then(
       (page) => {
+        answered = true;
         const body = page.status === 200 && Array.isArray(page.body) ? page.body : null;
         // Read as the app reads it: a strange answer draws no copy rather than a wrong one.
         const first = body?.length ? readPost(body[0]) : null;
         const id = first?.images?.[0];
-        if (!first || !id || typeof photos !== 'string') return;
-        const photo = photos + photoPath(id);
+        const photo = id && typeof photos === 'string' ? photos + photoPath(id) : undefined;
+        // A feed that has moved on: the saved first card is no longer the first.
+        if (body && savedPhoto !== undefined && savedPhoto !== photo) removeFirstCardCopy();
+        if (!first || !photo || typeof photos !== 'string') return;
         new Image().src = photo;
-        if (HOME_FEED_PATHS.includes(location.pathname)) return drawCopy(first, photo, photos);
+        if (onHomeFeed) return drawCopy(first, photo, photos);
       },
-      () => undefined,
+      () => {
+        answered = true;
+      },
     );
+    shown = answerShown ? Promise.race([savedShown, answerShown]) : undefined;
     return { accounts, feed };
   });
   started.catch(() => undefined);
@@ -169,5 +232,5 @@ export function startFromPage(): Promise<void> | undefined {
     () => undefined,
   );
   (window as unknown as Record<string, unknown>)[HANDED_OVER] = handedOver;
-  return account && HOME_FEED_PATHS.includes(location.pathname) ? handedOver.photoShown : undefined;
+  return account && onHomeFeed ? handedOver.photoShown : undefined;
 }

@@ -78,7 +78,14 @@ export function PostAuthorRow(props: Props) {
 
 const styles = StyleSheet.create({
   row: { height: AUTHOR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  // The right padding keeps a long name off the link or the menu after it.
+  author: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 10,
+  },
   avatar: { width: 25, height: 25, borderRadius: 12.5, marginVertical: 8 },
   username: { marginLeft: 10, flexShrink: 1 },
   subscribe: { color: TEXT_BLUE, marginRight: 15 },

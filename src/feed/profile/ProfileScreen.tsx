@@ -93,7 +93,10 @@ export default function ProfileScreen({
             style={styles.switcher}
             onPress={() => navigation.navigate('ChangeAccount')}
           >
-            <TitleBold>{username}</TitleBold>
+            {/* A long name gives way to the chevron and the buttons beside it. */}
+            <TitleBold numberOfLines={1} style={styles.name}>
+              {username}
+            </TitleBold>
             <ChevronDownIcon width={15} height={15} color={ICON_COLOR} style={styles.chevron} />
           </Pressable>
           <RefreshButton onPress={() => void onRefresh()} busy={refreshing || pulling} />
@@ -141,6 +144,13 @@ export default function ProfileScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_WHITE },
-  switcher: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
-  chevron: { marginLeft: 5 },
+  switcher: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 15,
+    marginRight: 10,
+  },
+  name: { flexShrink: 1 },
+  chevron: { marginLeft: 5, flexShrink: 0 },
 });

@@ -1,10 +1,16 @@
 /**
  * @jest-environment jsdom
  */
+import 'fake-indexeddb/auto';
+
 import { execFileSync } from 'child_process';
 import path from 'path';
 import { TextDecoder, TextEncoder } from 'util';
 
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, set } from 'idb-keyval';
+
+import { PERSISTED_CACHE_DB, PERSISTED_CACHE_STORE } from '../storage/persistedCacheNames';
 import type { EarlyStart } from './earlyStart';
 import { drawFirstCardCopy, FIRST_CARD_COPY_ID } from './firstCardCopy';
 import { dropFirstCardCopy, whenEarlyStartSent } from './earlyStart.web';
@@ -146,5 +152,100 @@ describe('the copy goes once the app can stand in', () => {
     appRoot(`<img src="${PHOTOS}/api/photo/p0">`);
     await drawFirstCardCopy(CARD);
     expect(copy()).toBeNull();
+  });
+});
+
+describe('on a return visit the copy comes from the saved cache, before the answer', () => {
+  const saved = { images: ['s1'], format: 1, likeNumber: 2, account: { username: 'vera' } };
+  const fresh = { images: ['f1'], format: 1, likeNumber: 5, account: { username: 'gleb' } };
+  const NOW = Date.now();
+  /** A saved query cache as the app writes it, holding `first` atop the home feed. */
+  const saveOf = (first: unknown, { account = 'anna', timestamp = NOW, buster = '1' } = {}) =>
+    JSON.stringify({
+      timestamp,
+      buster,
+      clientState: {
+        mutations: [],
+        queries: [
+          { queryKey: [account, 'recommendations'], state: { data: { pages: [[fresh]] } } },
+          { queryKey: [account, 'homeFeed'], state: { data: { pages: [[first]] } } },
+        ],
+      },
+    });
+
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  // No avatar: the photo is the copy's one picture.
+  const photoOf = () => copy()?.querySelector('img')?.src;
+
+  /** Opens the home feed signed in, the feed's answer held until the returned call. */
+  async function openHeld(save?: string) {
+    if (save !== undefined) {
+      await set('queryCache:anna', save, createStore(PERSISTED_CACHE_DB, PERSISTED_CACHE_STORE));
+    }
+    appRoot();
+    history.replaceState(null, '', '/');
+    localStorage.setItem('startUpAddresses', JSON.stringify({ api: API, photos: PHOTOS }));
+    localStorage.setItem('currentAccount', 'anna');
+    document.cookie = 'token=tok; path=/';
+    let answer!: (feed: unknown) => void;
+    const feed = new Promise((resolve) => (answer = resolve));
+    globalThis.fetch = jest.fn(async (url: string) => ({
+      status: 200,
+      json: async () => (url.includes('/post?') ? feed : [{ username: 'anna' }]),
+    })) as unknown as typeof fetch;
+    new Function(pageScript)();
+    const early = (window as unknown as { __pelsoraStartUp: EarlyStart }).__pelsoraStartUp;
+    // The saved cache is read while the answer is on its way.
+    await frames(3);
+    return async (body: unknown) => {
+      answer(body);
+      await (
+        await early.started
+      )?.feed;
+      await frames(1);
+    };
+  }
+
+  test.each([
+    ['the same first post: the copy stays', [saved], `${PHOTOS}/api/photo/s1`],
+    ["a newer first post: the copy is the answer's", [fresh, saved], `${PHOTOS}/api/photo/f1`],
+    ['an empty feed: the copy goes', [], undefined],
+  ])('answered with %s', async (_, feed, after) => {
+    const answer = await openHeld(saveOf(saved));
+    expect(photoOf()).toBe(`${PHOTOS}/api/photo/s1`);
+    expect(copy()!.textContent).toContain('vera');
+    await answer(feed);
+    expect(photoOf()).toBe(after);
+  });
+
+  test("the app's code starts once the saved copy's photo has loaded", async () => {
+    await openHeld(saveOf(saved));
+    let started = false;
+    void whenEarlyStartSent()!.then(() => (started = true));
+    copy()!.querySelector('img')!.dispatchEvent(new Event('load'));
+    for (let waited = 0; waited < 3_000 && !started; waited += 20) await frames(1);
+    expect(started).toBe(true);
+  });
+
+  test.each([
+    ['nothing saved', undefined],
+    ["another account's save", saveOf(saved, { account: 'boris' })],
+    ['a save older than the app shows', saveOf(saved, { timestamp: NOW - 8 * 24 * 3600_000 })],
+    ['a save of an older shape', saveOf(saved, { buster: '0' })],
+    ['a cut save', saveOf(saved).slice(0, 50)],
+  ])('none before the answer for %s', async (_, save) => {
+    const answer = await openHeld(save);
+    expect(copy()).toBeNull();
+    await answer([fresh]);
+    expect(photoOf()).toBe(`${PHOTOS}/api/photo/f1`);
+  });
+
+  test('a browser without a saved cache is left without its database', async () => {
+    await openHeld();
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    expect(names).not.toContain(PERSISTED_CACHE_DB);
   });
 });

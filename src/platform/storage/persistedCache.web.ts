@@ -1,10 +1,10 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
 import type { PersistedCache } from './persistedCache';
+import { PERSISTED_CACHE_DB, PERSISTED_CACHE_STORE } from './persistedCacheNames';
 
-// A database of its own, apart from the sealed secure store's.
 let store: ReturnType<typeof createStore> | undefined;
-const cacheStore = () => (store ??= createStore('pelsora-query-cache', 'cache'));
+const cacheStore = () => (store ??= createStore(PERSISTED_CACHE_DB, PERSISTED_CACHE_STORE));
 
 export const persistedCache = {
   read: async (key) => {

@@ -4,14 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectionNotice } from './ConnectionNotice';
 import { NewVersionPrompt } from './NewVersionPrompt';
 
-/** The app-wide lines over the top of every screen: the network's state and a new version. */
+/**
+ * The app-wide notices, drawn before the screens: the network's state as a line that moves the
+ * screens down while shown, and a new version as a prompt floating over their top.
+ */
 export function AppNotices() {
   const { top } = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingTop: top }]}>
-      <ConnectionNotice />
-      <NewVersionPrompt />
-    </View>
+    <>
+      <ConnectionNotice topInset={top} />
+      <View pointerEvents="box-none" style={[styles.layer, { paddingTop: top }]}>
+        <NewVersionPrompt />
+      </View>
+    </>
   );
 }
 

@@ -13,11 +13,12 @@ export const BACK_ONLINE_MS = 3000;
 type Shown = 'nothing' | 'offline' | 'back';
 
 /**
- * A thin line over the top of the app while the network is gone, and for a moment once it is
- * back. The polite live region stays in the tree while empty: a screen reader watches a region
- * only once it exists, and then reads each change.
+ * A thin line at the top of the app while the network is gone, and for a moment once it is
+ * back; it takes its own room above the screens (`topInset` above it while shown) rather than
+ * covering their headers. The polite live region stays in the tree while empty: a screen reader
+ * watches a region only once it exists, and then reads each change.
  */
-export function ConnectionNotice() {
+export function ConnectionNotice({ topInset = 0 }: { topInset?: number }) {
   const [shown, setShown] = useState<Shown>('nothing');
 
   useEffect(() => {
@@ -48,7 +49,7 @@ export function ConnectionNotice() {
       role="status"
       accessibilityLiveRegion="polite"
       pointerEvents="none"
-      style={[styles.region, text !== '' && styles.shown]}
+      style={[styles.region, text !== '' && [styles.shown, { paddingTop: 5 + topInset }]]}
     >
       {text !== '' && <SmallText style={styles.text}>{text}</SmallText>}
     </View>

@@ -16,10 +16,10 @@ import { BACKGROUND_WHITE, ICON_COLOR, TEXT_MAIN } from '../palette';
 import { TitleBold } from '../text/textComponents';
 import { ScreenHeading } from './ScreenFrame';
 
-/** The part of a navigator the header needs. */
 /** The header bar's height; the page's still copy of the first feed card is placed under it. */
 export const HEADER_HEIGHT = 56;
 
+/** The part of a navigator the header needs. */
 export type HeaderNavigation = { canGoBack(): boolean; goBack(): void };
 
 export type HeaderButton = Omit<PressableProps, 'children' | 'onPress' | 'disabled'> & {
@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   },
   // A 24 × 24 target around the 20-point icon, the icon where it was.
   back: { padding: 2, marginVertical: -2, marginLeft: 13, marginRight: -2 },
-  title: { flex: 1, marginLeft: 15 },
+  // The right margin keeps a long title's ellipsis off the controls after it.
+  title: { flex: 1, marginLeft: 15, marginRight: 10 },
   action: {
     marginLeft: 'auto',
     marginRight: 13,
