@@ -99,12 +99,14 @@ test('back in view, the comments refresh while the feed under them keeps its sec
   });
   await leaveAndReturn(page);
   await expect(commentRow(page, author.username).getByText('Пока вас не было')).toBeVisible();
-  expect(asked.filter((path) => path.startsWith('/api/post?subscriptions=1'))).toEqual([]);
+  // The feed's first page asked again would replace its pages (a next page may still be asked).
+  const feedRefreshes = () => asked.filter((path) => path === '/api/post?subscriptions=1');
+  expect(feedRefreshes()).toEqual([]);
 
   await button(page, 'Назад').click();
   // Where the person was: the twelfth post, not cut back to the first page.
   await expect(card(page, oldest._id)).toBeVisible();
-  expect(asked.filter((path) => path.startsWith('/api/post?subscriptions=1'))).toEqual([]);
+  expect(feedRefreshes()).toEqual([]);
 });
 
 test('after removing a subscriber the next page skips nobody', async ({ page }) => {
