@@ -23,6 +23,7 @@ const SEEDED_WORLD = [
   'feed/profile.spec.ts',
   'feed/recommendations.spec.ts',
   'feed/restore.spec.ts',
+  'network/callTables.spec.ts',
   'social/search.spec.ts',
   'smoke.spec.ts',
 ];

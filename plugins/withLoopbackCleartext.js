@@ -1,4 +1,4 @@
-// Android refuses plain http in a release build. The app's settings allow it to this machine
+// Android refuses plain http in a release build. The app's settings allow it to the phone itself
 // only (the development service reached through `adb reverse`, as the device journeys do), so a
 // release build whose endpoint is plain http to loopback gets a network security config naming
 // just those hosts. It lives in the release source set: debug builds keep their own open

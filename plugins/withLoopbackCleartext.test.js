@@ -1,7 +1,7 @@
 const withLoopbackCleartext = require('./withLoopbackCleartext');
 const { loopbackHosts, securityConfig } = withLoopbackCleartext;
 
-describe('plain http allowed in a release build to this machine only', () => {
+describe('plain http allowed in a release build to loopback only', () => {
   test.each([
     ['nothing set', {}, {}, []],
     ['https service', { EXPO_PUBLIC_API_ENDPOINT: 'https://api.example.org' }, {}, []],

@@ -22,6 +22,7 @@ const SOURCES = [
   'metro.config.js',
   'metro',
   'scripts/page-script.mjs',
+  'scripts/standaloneChunks.mjs',
   'scripts/service-worker',
 ];
 

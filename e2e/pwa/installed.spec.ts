@@ -174,6 +174,34 @@ test('offline, the app opens from its worker with the last feed and its photos, 
   await expect(notice(page)).toHaveText('', { timeout: 10_000 });
 });
 
+test('a notification the worker showed, opened, brings the open page to the Actions tab', async ({
+  page,
+  context,
+}) => {
+  const reader = await newUser();
+  await signInAt(page, relay.url, reader.email, reader.password);
+  await controlled(page);
+  await expect(tab(page, 'Действия')).toHaveAttribute('aria-selected', 'false');
+  // A person's click on a system notification cannot be made here: the worker sends the page
+  // what its click handler sends once it has focused it.
+  const [worker] = context.serviceWorkers();
+  expect(worker).toBeDefined();
+  await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      clients: { matchAll(o: object): Promise<{ postMessage(m: unknown): void }[]> };
+    };
+    for (const client of await scope.clients.matchAll({ type: 'window' })) {
+      client.postMessage({
+        type: 'notificationOpened',
+        title: 'Новый комментарий',
+        body: 'anna: Красивый свет',
+        data: { channelId: 'new-comment', tag: 'new-comment:1' },
+      });
+    }
+  });
+  await expect(tab(page, 'Действия')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a new version is offered quietly and taken when pressed', async ({ page }) => {
   const webDir = process.env.E2E_WEB_DIR || 'dist-e2e';
   const worker = path.join(webDir, 'sw.js');

@@ -1,9 +1,10 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
-import { apiCall, newUser } from '../support/api';
+import { apiCall, createPost, newUser, subscribe } from '../support/api';
 import {
   button,
+  card,
   commentRow,
   openComments,
   shown,
@@ -66,6 +67,44 @@ test('a comment written meanwhile by another account shows once the page is back
   });
   await button(page, 'Обновить').click();
   await expect(shown(page.getByText('Ещё один'))).toBeVisible();
+});
+
+test('back in view, the comments refresh while the feed under them keeps its second page', async ({
+  page,
+}) => {
+  const author = await newUser();
+  // Twelve posts: more than the feed's first page of ten.
+  const posts = [];
+  for (let i = 1; i <= 12; i++) {
+    posts.push(await createPost(author.credentials, author.username, { description: `Пост ${i}` }));
+  }
+  const oldest = posts[0];
+  const reader = await newUser();
+  await subscribe(reader, author.username);
+  await signIn(page, reader.email, reader.password);
+  await page.mouse.move(200, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(card(page, oldest._id)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await openComments(page, oldest._id);
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    if (pathname.startsWith('/api/')) asked.push(pathname + search);
+  });
+  await apiCall(author.credentials, author.username, 'POST', `/post/${oldest._id}/comment`, {
+    text: 'Пока вас не было',
+  });
+  await leaveAndReturn(page);
+  await expect(commentRow(page, author.username).getByText('Пока вас не было')).toBeVisible();
+  expect(asked.filter((path) => path.startsWith('/api/post?subscriptions=1'))).toEqual([]);
+
+  await button(page, 'Назад').click();
+  // Where the person was: the twelfth post, not cut back to the first page.
+  await expect(card(page, oldest._id)).toBeVisible();
+  expect(asked.filter((path) => path.startsWith('/api/post?subscriptions=1'))).toEqual([]);
 });
 
 test('after removing a subscriber the next page skips nobody', async ({ page }) => {

@@ -5,7 +5,7 @@ set -euo pipefail
 adb install -r android/app/build/outputs/apk/release/app-release.apk
 adb reverse tcp:8080 tcp:8080
 skip=()
-if [ "${FIREBASE_CONFIGURED:-}" != 1 ] || [ -z "${FCM_SERVICE_ACCOUNT:-}" ]; then
+if [ "${FIREBASE_CONFIGURED:-}" != 1 ] || [ "${FCM_RELAY_READY:-}" != true ]; then
   echo "::notice::No Firebase project or service account: the push journey is left out."
   skip=(--exclude-tags push)
 fi

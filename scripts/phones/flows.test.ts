@@ -22,7 +22,7 @@ function unknownNames(flow: Flow, texts: AppTexts): string[] {
 }
 
 describe('device journeys', () => {
-  test('every journey the issue asks for has a flow', () => {
+  test('every device journey has a flow', () => {
     expect(files.map(relative).sort()).toEqual(
       expect.arrayContaining([
         '.maestro/signIn.yaml',

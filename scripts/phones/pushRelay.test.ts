@@ -2,7 +2,13 @@ import path from 'node:path';
 
 import { registerUser, startTestServer, type TestServer } from '../../server/test/testServer';
 import { flowTargets, readFlow } from './flowTargets';
-import { apnsPayload, fcmMessage, JOURNEY_MESSAGE, newestPhoneToken } from './pushRelay';
+import {
+  apnsPayload,
+  fcmMessage,
+  JOURNEY_MESSAGE,
+  newestPhoneToken,
+  readServiceAccount,
+} from './pushRelay';
 
 const FLOW = path.resolve(__dirname, '..', '..', '.maestro', 'openNotification.yaml');
 
@@ -37,5 +43,15 @@ describe('the push relay of the device journeys', () => {
     const { message } = fcmMessage(JOURNEY_MESSAGE, 'token');
     expect(message.notification.title).toBe(title);
     expect(message.android.notification.channel_id).toBe('new-comment');
+  });
+
+  test.each([
+    ['a key not quoted', '{"project_id": "p", "private_key": MIIEvQIBADANBgkqhkiG9w0}'],
+    ['a key cut short', '{"project_id": "p", "private_key": "MIIEvQIBADANBgkqhkiG9w0'],
+    ['fields missing', '{"private_key": "MIIEvQIBADANBgkqhkiG9w0"}'],
+  ])('refuses a service account with %s without quoting it', (_label, text) => {
+    // The error goes to the relay's log and to the journey's answer, both kept as artifacts.
+    expect(() => readServiceAccount(text)).toThrow(/^FCM_SERVICE_ACCOUNT /);
+    expect(() => readServiceAccount(text)).not.toThrow(/MIIEv/);
   });
 });

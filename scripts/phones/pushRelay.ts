@@ -81,6 +81,25 @@ interface ServiceAccount {
   token_uri: string;
 }
 
+/**
+ * The service account from its JSON text. A parse error would quote the text around the fault,
+ * which is the private key: the error says only what is wrong.
+ */
+export function readServiceAccount(text: string): ServiceAccount {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error('FCM_SERVICE_ACCOUNT is not JSON');
+  }
+  const fields = (parsed ?? {}) as Record<string, unknown>;
+  const missing = ['project_id', 'client_email', 'private_key', 'token_uri'].filter(
+    (name) => typeof fields[name] !== 'string' || fields[name] === '',
+  );
+  if (missing.length > 0) throw new Error(`FCM_SERVICE_ACCOUNT lacks ${missing.join(', ')}`);
+  return fields as unknown as ServiceAccount;
+}
+
 async function accessToken(account: ServiceAccount): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -108,7 +127,7 @@ async function accessToken(account: ServiceAccount): Promise<string> {
 async function deliverThroughFirebase(message: Message) {
   const key = process.env.FCM_SERVICE_ACCOUNT;
   if (!key) throw new Error('FCM_SERVICE_ACCOUNT is not set');
-  const account = JSON.parse(key) as ServiceAccount;
+  const account = readServiceAccount(key);
   const token = newestPhoneToken(path.resolve(process.env.DATA_DIR || '.data-journeys'));
   const answer = await fetch(
     `https://fcm.googleapis.com/v1/projects/${encodeURIComponent(account.project_id)}/messages:send`,

@@ -55,6 +55,16 @@ describe('the phones workflow', () => {
   test.each(workflowFiles)('%s: secrets come from the secrets only', (name) => {
     expect(secretsInTheClear(parse(read(name)))).toEqual([]);
   });
+
+  test('the journeys on the emulator hold no secret: only the relay reads the service account', () => {
+    // The step runs the emulator action, Maestro and the app under test, none of which needs one.
+    const { jobs } = parse(read('phones.yml'));
+    const journeys = jobs.android.steps.find(
+      (step: { name?: string }) => step.name === 'Journeys on the emulator',
+    );
+    const values = Object.values(journeys.env ?? {}).map(String);
+    expect(values.filter((value) => /^\$\{\{\s*secrets\.\w+\s*\}\}$/.test(value))).toEqual([]);
+  });
 });
 
 describe('the workflow checks find', () => {

@@ -155,8 +155,15 @@ export function markConfirmed(ctx: AppContext, id: string): void {
   ctx.db.prepare('UPDATE codes SET confirmed = 1 WHERE id = ?').run(id);
 }
 
+export const CODE_USED = 'Код уже использован. Запросите новый код';
+
+/**
+ * Uses the code up. A check and its use may be split by a password hash, so of two requests
+ * with the same code only the one that gets here first may go on.
+ */
 export function markUsed(ctx: AppContext, id: string): void {
-  ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(id);
+  const { changes } = ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ? AND used = 0').run(id);
+  if (changes === 0) throw badRequest(CODE_USED);
 }
 
 export function purgeExpiredCodes(ctx: AppContext): void {

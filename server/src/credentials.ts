@@ -16,7 +16,8 @@ const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
  * The header "token:username" wins over the cookies; "null" after the colon names no account.
- * The cookies count for reads only (a photo, the push stream); a write needs the header.
+ * The cookies count for reads only (such as the push stream, which cannot send a header); a
+ * write needs the header.
  */
 export function presentedCredentials(request: FastifyRequest): Presented {
   const header = request.headers.authorization;

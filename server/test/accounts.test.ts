@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { jpeg, photoForm, registerUser, serverForFile, type TestUser } from './testServer';
 
 const server = serverForFile({ PAGE_SIZE: '3' });
@@ -86,6 +88,42 @@ describe('updating a profile', () => {
       await server.request('GET', `/api/account/${user.account}`, { who: user.who })
     ).json();
     expect(account).toMatchObject({ name: 'c', bio: 'd', disableFramesInProfile: true });
+  });
+
+  test('an edit that ends while a photo is on its way is kept', async () => {
+    const user = await registerUser(server);
+    const sent = new Request('http://form', { method: 'PUT', body: photoForm([jpeg(60, 60)]) });
+    const body = Buffer.from(await sent.arrayBuffer());
+    // The photo's form is sent in two halves, the name changed between them.
+    const slow = new Promise<number>((resolve, reject) => {
+      const put = http.request(`${server.url}/api/account/${user.account}`, {
+        method: 'PUT',
+        headers: {
+          'content-type': sent.headers.get('content-type')!,
+          'content-length': String(body.length),
+          authorization: `${user.token}:${user.account}`,
+        },
+      });
+      put.on('response', (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      put.on('error', reject);
+      put.write(body.subarray(0, body.length >> 1), () => {
+        void server
+          .request('PUT', `/api/account/${user.account}`, {
+            form: photoForm([], { name: 'Новое имя' }),
+            who: user.who,
+          })
+          .then(() => put.end(body.subarray(body.length >> 1)), reject);
+      });
+    });
+    expect(await slow).toBe(200);
+    const account = (
+      await server.request('GET', `/api/account/${user.account}`, { who: user.who })
+    ).json();
+    expect(account.name).toBe('Новое имя');
+    expect(account.avatar).not.toBe('');
   });
 
   test.each([

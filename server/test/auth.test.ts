@@ -320,6 +320,32 @@ describe('password reset', () => {
     expect((await server.request('GET', '/api/account', { who: user.who })).status).toBe(401);
   });
 
+  test('two finishes sent at once with one code: one password is set, its session lives', async () => {
+    const user = await registerUser(server);
+    const { email, phone, id } = (await post('/auth/reset/start', { username: user.email })).json();
+    const code = await lastCode(user.email);
+    await post('/auth/reset/confirm', { email, phone, code, codeId: id });
+    const finish = (password: string) =>
+      post('/auth/reset/finish', { email, phone, code, codeId: id, password });
+    // Both pass the check before either has hashed its password.
+    const answers = await Promise.all([finish('first-new-pw'), finish('second-new-pw')]);
+    const won = answers.filter((a) => a.status === 200);
+    expect(won).toHaveLength(1);
+    expect(answers.find((a) => a.status !== 200)!.text).toBe(
+      'Код уже использован. Запросите новый код',
+    );
+    const account = await server.request('GET', '/api/account', {
+      who: { token: won[0].json().token },
+    });
+    expect(account.status).toBe(200);
+    const signIns = await Promise.all(
+      ['first-new-pw', 'second-new-pw'].map((password) =>
+        post('/auth', { username: user.email, password }),
+      ),
+    );
+    expect(signIns.map((a) => a.status).sort()).toEqual([200, 400]);
+  });
+
   test('a user with only a phone gets a null e-mail, the phone and a four-digit code', async () => {
     const userId = 'f'.repeat(24);
     server.db

@@ -62,6 +62,7 @@ describe('photos', () => {
     expect(unchanged).toBe(304);
     const past = await fetch(address, { headers: { range: `bytes=${file.length + 5}-` } });
     expect(past.status).toBe(416);
+    expect(past.headers.get('content-range')).toBe(`bytes */${file.length}`);
   });
 
   test.each([

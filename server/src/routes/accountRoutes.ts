@@ -130,25 +130,45 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.put('/account/:username', async (request) => {
     const session = requireSession(ctx, request);
-    const account = ownAccount(ctx, session, paramOf(request, 'username'));
+    const { id } = ownAccount(ctx, session, paramOf(request, 'username'));
     const form = await readMultipart(request, ctx.photosDir);
     try {
-      if (form.files.length > 1) throw badRequest('Можно загрузить только одну фотографию профиля');
-      const name = 'name' in form.fields ? form.fields.name.trim() : account.name;
-      const bio = 'bio' in form.fields ? form.fields.bio.trim() : account.bio;
-      maxLength(name, NAME_MAX, `Имя должно быть не длиннее ${NAME_MAX} символов`);
-      maxLength(bio, BIO_MAX, `Биография должна быть не длиннее ${BIO_MAX} символов`);
+      const { fields, files } = form;
+      if (files.length > 1) throw badRequest('Можно загрузить только одну фотографию профиля');
+      const name =
+        'name' in fields
+          ? maxLength(
+              fields.name.trim(),
+              NAME_MAX,
+              `Имя должно быть не длиннее ${NAME_MAX} символов`,
+            )
+          : undefined;
+      const bio =
+        'bio' in fields
+          ? maxLength(
+              fields.bio.trim(),
+              BIO_MAX,
+              `Биография должна быть не длиннее ${BIO_MAX} символов`,
+            )
+          : undefined;
       const frames =
-        'disableFramesInProfile' in form.fields
-          ? booleanField(form.fields, 'disableFramesInProfile')
-          : account.disable_frames === 1;
-      const avatar =
-        form.files.length === 1
-          ? await storeUpload(ctx, form.files[0], session.userId)
-          : account.avatar;
+        'disableFramesInProfile' in fields
+          ? booleanField(fields, 'disableFramesInProfile')
+          : undefined;
+      const stored =
+        files.length === 1 ? await storeUpload(ctx, files[0], session.userId) : undefined;
+      // Read once the form has arrived: what another edit changed meanwhile is kept.
+      const account = db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow;
+      const avatar = stored ?? account.avatar;
       db.prepare(
         'UPDATE accounts SET name = ?, bio = ?, avatar = ?, disable_frames = ? WHERE id = ?',
-      ).run(name, bio, avatar, frames ? 1 : 0, account.id);
+      ).run(
+        name ?? account.name,
+        bio ?? account.bio,
+        avatar,
+        (frames ?? account.disable_frames === 1) ? 1 : 0,
+        id,
+      );
       if (avatar !== account.avatar && account.avatar !== '') removePhotos(ctx, [account.avatar]);
       return {};
     } finally {

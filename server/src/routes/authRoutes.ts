@@ -234,8 +234,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       id: string;
     }[];
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
       markUsed(ctx, checked.id);
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
       // A new password ends every session opened with the old one.
       endUserSessions(db, userId);
     })();

@@ -29,7 +29,12 @@ export function photoRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
     if (sent.type !== 'file') {
       sent.stream.destroy();
-      if (sent.type === 'error' && sent.statusCode !== 404) throw sent.metadata.error;
+      if (sent.type === 'error' && sent.statusCode !== 404) {
+        // A range past the end is told the size, so the client can ask again.
+        const range = sent.headers['Content-Range'];
+        if (typeof range === 'string') reply.header('content-range', range);
+        throw sent.metadata.error;
+      }
       throw notFound('Фотография не найдена');
     }
     reply.code(sent.statusCode).headers(sent.headers);

@@ -1,4 +1,6 @@
-import { focusManager } from '@tanstack/react-query';
+import { NavigationContext } from '@react-navigation/native';
+import { focusManager, onlineManager } from '@tanstack/react-query';
+import { createElement, type ComponentProps, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '../testing/deferred';
@@ -33,6 +35,11 @@ async function listOf(...answers: Row[][]) {
 }
 
 beforeEach(() => queryClient.clear());
+// A failed case must not leave the app unseen or offline for the next.
+afterEach(() => {
+  focusManager.setFocused(undefined);
+  onlineManager.setOnline(true);
+});
 
 describe('usePagedQuery', () => {
   test('after an empty next page it asks no further until refreshed', async () => {
@@ -69,6 +76,36 @@ describe('usePagedQuery', () => {
     expect(asked).toEqual(['first', 2, 'first']);
     expect(hook.result.current.items).toEqual(rows(10, 1));
     focusManager.setFocused(undefined);
+  });
+
+  test.each([
+    [
+      'the app coming back into view',
+      () => (focusManager.setFocused(false), focusManager.setFocused(true)),
+    ],
+    [
+      'the network coming back',
+      () => (onlineManager.setOnline(false), onlineManager.setOnline(true)),
+    ],
+  ])('%s refreshes a list in view, never one its screen is covered on', async (_, comeBack) => {
+    const navigation = (focused: boolean) =>
+      ({ isFocused: () => focused }) as unknown as ComponentProps<
+        typeof NavigationContext.Provider
+      >['value'];
+    const listOn = async (focused: boolean, name: string) => {
+      const { source, asked } = skipSource(() => Promise.resolve(rows(0, 2)));
+      await renderHook(() => usePagedQuery('comments', [name], source), {
+        wrapper: ({ children }: { children: ReactNode }) =>
+          createElement(NavigationContext.Provider, { value: navigation(focused) }, children),
+      });
+      return asked;
+    };
+    const shown = await listOn(true, 'shown');
+    const covered = await listOn(false, 'covered');
+    await act(async () => {});
+    await act(async () => comeBack());
+    await act(async () => {});
+    expect({ shown, covered }).toEqual({ shown: ['first', 'first'], covered: ['first'] });
   });
 
   test('an empty first page is the end: reaching it asks nothing, items added still come', async () => {

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import {
   useInfiniteQuery,
   type InfiniteData,
@@ -6,6 +7,7 @@ import {
 } from '@tanstack/react-query';
 import {
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -104,6 +106,11 @@ export function usePagedQuery<T>(
   useLayoutEffect(() => {
     latest.current = source;
   });
+  // Absent outside a navigator (a list on its own counts as shown).
+  const screen = useContext(NavigationContext);
+  // The page or the network coming back refreshes the lists in view; a covered one (under a pushed
+  // screen, on another tab) keeps its pages and where the person was in it.
+  const shown = () => !screen || screen.isFocused();
 
   const options: UseInfiniteQueryOptions<T[], Error, Pages<T>, QueryKey, Cursor | null> & {
     pages: number;
@@ -120,6 +127,8 @@ export function usePagedQuery<T>(
     // A page handed over at start is fresh: mounting the list must not ask it again.
     staleTime: (query) => (query.state.dataUpdateCount === 0 ? 30_000 : 0),
     enabled,
+    refetchOnWindowFocus: shown,
+    refetchOnReconnect: shown,
     // Every refetch asks the first page alone: the list is replaced by it.
     pages: 1,
   };

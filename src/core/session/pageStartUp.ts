@@ -216,6 +216,8 @@ export function startFromPage(): Promise<void> | undefined {
         if (body && savedPhoto !== undefined && savedPhoto !== photo) removeFirstCardCopy();
         if (!first || !photo || typeof photos !== 'string') return;
         new Image().src = photo;
+        // The saved copy shows this very photo: the app waits for it as for the answer's.
+        if (photo === savedPhoto) return savedShown;
         if (onHomeFeed) return drawCopy(first, photo, photos);
       },
       () => {

@@ -189,8 +189,12 @@ describe('permission steps', () => {
     }
   });
 
-  test('a camera refused for good says so, and its button opens the gallery', async () => {
-    phone([LIBRARY, CAMERA], { library: 'granted', camera: 'blocked' });
+  test.each`
+    case                       | checked                                      | answered
+    ${'refused for good'}      | ${{ library: 'granted', camera: 'blocked' }} | ${{}}
+    ${'refused at the prompt'} | ${{ library: 'granted', camera: 'denied' }}  | ${{ camera: 'denied' }}
+  `('a camera $case says so, and its button opens the gallery', async ({ checked, answered }) => {
+    phone([LIBRARY, CAMERA], checked, answered);
     await openCamera();
     expect(screen.getByRole('status')).toHaveTextContent(
       'Нет доступа к камере. Фото можно выбрать в галерее',

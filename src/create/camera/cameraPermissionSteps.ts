@@ -11,7 +11,7 @@ export type PermissionOutcome = {
   ready: boolean;
   /** Whether the camera itself may run (the photo library aside). */
   camera: boolean;
-  /** The camera was refused for good: the screen stays, saying photos can come from the gallery. */
+  /** The person refused the camera: the screen stays, saying photos can come from the gallery. */
   refused: boolean;
 };
 
@@ -45,6 +45,10 @@ export async function cameraPermissionSteps(
     leave = denied.some(sendsAway);
   }
   const camera = forCamera.every((name) => allowed(statuses[name]));
-  const refused = forCamera.some((name) => statuses[name] === 'blocked');
+  // Refused at the prompt or for good alike: the camera is there, access to it is not.
+  const refused = forCamera.some((name) => {
+    const status = statuses[name];
+    return status === 'blocked' || status === 'denied';
+  });
   return { leave, ready: true, camera: camera && !leave, refused: refused && !leave };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -135,9 +135,7 @@ function NativeImageCropper({ initialPlacement, style, ...props }: ImageCropperP
           style={areaStyle}
           focusable
           accessible
-          {...(Platform.OS === 'web'
-            ? { role: 'group' as const, tabIndex: 0 as const }
-            : { accessibilityRole: 'adjustable' as const })}
+          accessibilityRole="adjustable"
           accessibilityLabel={CROPPER_LABEL}
           accessibilityHint={CROPPER_HINT}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}

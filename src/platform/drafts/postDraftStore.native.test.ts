@@ -1,28 +1,35 @@
 import { postDraftStore } from './postDraftStore.native';
 
-// The app's documents as a map of files; copies are recorded, so a second copy shows.
+// The app's documents as a map of files; copies are recorded, so a second copy shows. Addresses
+// are read as the phone's file system reads them: percent escapes decoded, ".." a step up.
 const mockFiles = new Map<string, string>();
 const mockCopies: string[] = [];
 
-jest.mock('expo-file-system/legacy', () => ({
-  documentDirectory: 'file:///docs/',
-  getInfoAsync: async (uri: string) => ({
-    exists: mockFiles.has(uri) || [...mockFiles.keys()].some((k) => k.startsWith(uri)),
-  }),
-  makeDirectoryAsync: async () => {},
-  copyAsync: async ({ from, to }: { from: string; to: string }) => {
-    if (!mockFiles.has(from)) throw new Error(`no file ${from}`);
-    mockCopies.push(from);
-    mockFiles.set(to, mockFiles.get(from)!);
-  },
-  writeAsStringAsync: async (uri: string, text: string) => void mockFiles.set(uri, text),
-  readAsStringAsync: async (uri: string) => mockFiles.get(uri) ?? '',
-  readDirectoryAsync: async (folder: string) =>
-    [...mockFiles.keys()].filter((k) => k.startsWith(folder)).map((k) => k.slice(folder.length)),
-  deleteAsync: async (uri: string) => {
-    for (const key of [...mockFiles.keys()]) if (key.startsWith(uri)) mockFiles.delete(key);
-  },
-}));
+jest.mock('expo-file-system/legacy', () => {
+  const { posix } = jest.requireActual<typeof import('path')>('path');
+  const at = (uri: string) => 'file://' + posix.normalize(decodeURIComponent(uri.slice(7)));
+  return {
+    documentDirectory: 'file:///docs/',
+    getInfoAsync: async (uri: string) => ({
+      exists: mockFiles.has(at(uri)) || [...mockFiles.keys()].some((k) => k.startsWith(at(uri))),
+    }),
+    makeDirectoryAsync: async () => {},
+    copyAsync: async ({ from, to }: { from: string; to: string }) => {
+      if (!mockFiles.has(at(from))) throw new Error(`no file ${from}`);
+      mockCopies.push(from);
+      mockFiles.set(at(to), mockFiles.get(at(from))!);
+    },
+    writeAsStringAsync: async (uri: string, text: string) => void mockFiles.set(at(uri), text),
+    readAsStringAsync: async (uri: string) => mockFiles.get(at(uri)) ?? '',
+    readDirectoryAsync: async (folder: string) =>
+      [...mockFiles.keys()]
+        .filter((k) => k.startsWith(at(folder)))
+        .map((k) => k.slice(at(folder).length)),
+    deleteAsync: async (uri: string) => {
+      for (const key of [...mockFiles.keys()]) if (key.startsWith(at(uri))) mockFiles.delete(key);
+    },
+  };
+});
 
 beforeEach(() => {
   mockFiles.clear();
@@ -80,4 +87,21 @@ describe('the phone draft store', () => {
     expect([...mockFiles.keys()].filter((k) => k.startsWith('file:///docs/'))).toEqual([]);
     expect(await postDraftStore.load('anna')).toBeNull();
   });
+
+  test.each(['..', '.', 'a/../..'])(
+    'an account id %p keeps its draft apart, inside the drafts folder',
+    async (id) => {
+      mockFiles.set('file:///docs/other.txt', 'kept');
+      await postDraftStore.save('anna', draft(1));
+      await postDraftStore.save(id, { ...draft(1), caption: 'Чужая' });
+      const outside = [...mockFiles.keys()].filter(
+        (k) => k.startsWith('file:///docs/') && !k.startsWith('file:///docs/post-drafts/'),
+      );
+      expect(outside).toEqual(['file:///docs/other.txt']);
+      expect((await postDraftStore.load(id))?.caption).toBe('Чужая');
+      await postDraftStore.remove(id);
+      expect(mockFiles.get('file:///docs/other.txt')).toBe('kept');
+      expect((await postDraftStore.load('anna'))?.caption).toBe('Подпись');
+    },
+  );
 });

@@ -7,7 +7,14 @@ import type { PostDraftStore } from './postDraftStore';
 // pictures and the draft as JSON. The picks themselves may be temporary files the system clears.
 const ROOT = `${FileSystem.documentDirectory ?? ''}post-drafts/`;
 
-const folderOf = (owner: string) => `${ROOT}${encodeURIComponent(owner)}/`;
+// The service's ids are letters and digits. The file system reads percent escapes back, so any
+// other id is spelt out in code points, or one like ".." or "a/.." would step out of the drafts.
+const folderName = (owner: string) =>
+  /^[\w-]+$/.test(owner)
+    ? owner
+    : `~${Array.from(owner, (c) => c.codePointAt(0)!.toString(16)).join('-')}`;
+
+const folderOf = (owner: string) => `${ROOT}${folderName(owner)}/`;
 
 /** The copy made of each picked file, so a save after a placement change copies nothing. */
 const copies = new Map<string, string>();

@@ -29,6 +29,10 @@ let visibility: DocumentVisibilityState = 'visible';
 Object.defineProperty(document, 'visibilityState', { get: () => visibility });
 const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
 
+// The page's side of the service worker: what it posts to this page arrives here.
+const worker = new EventTarget();
+Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+
 const handled: ReceivedNotification[] = [];
 // Stands in for the app's handler: shows a message that came while in front, as the app does.
 function onNotification(notification: ReceivedNotification) {
@@ -113,6 +117,41 @@ describe('a message from the stream', () => {
     configure();
     arrive(data);
     expect(crashReporter.report).toHaveBeenCalledTimes(1);
+    expect(handled).toEqual([]);
+  });
+});
+
+describe('a notification the service worker showed', () => {
+  const posted = (data: unknown) => worker.dispatchEvent(new MessageEvent('message', { data }));
+
+  test('opened, it is handed over as opened, shows nothing and counts once after a new set-up', () => {
+    configure();
+    configure();
+    posted({
+      type: 'notificationOpened',
+      title: MESSAGE.notification.title,
+      body: MESSAGE.notification.body,
+      data: MESSAGE.data,
+    });
+    expect(handled).toEqual([
+      expect.objectContaining({
+        title: MESSAGE.notification.title,
+        message: MESSAGE.notification.body,
+        data: MESSAGE.data,
+        foreground: false,
+        userInteraction: true,
+      }),
+    ]);
+    expect(FakeNotification.made).toEqual([]);
+  });
+
+  test.each([
+    ['another kind of message', { type: 'SKIP_WAITING' }],
+    ['no object', 'notificationOpened'],
+    ['nothing', null],
+  ])('%s from the worker is not a notification', (_label, data) => {
+    configure();
+    posted(data);
     expect(handled).toEqual([]);
   });
 });

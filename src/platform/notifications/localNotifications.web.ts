@@ -83,6 +83,23 @@ function onStreamData(data: string): void {
   handler?.(received(fields, { foreground: false, userInteraction: false }));
 }
 
+// The service worker shows the messages that come while no page is in front; opening one
+// focuses this page and posts it here (scripts/service-worker/sw.js).
+function onWorkerMessage(event: MessageEvent): void {
+  const opened: unknown = event.data;
+  if (typeof opened !== 'object' || opened === null) return;
+  const { type, title, body, data } = opened as Record<string, unknown>;
+  if (type !== 'notificationOpened') return;
+  handler?.(received({ title, message: body, data }, { foreground: false, userInteraction: true }));
+}
+
+function listenToWorker(): () => void {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return () => undefined;
+  container.addEventListener('message', onWorkerMessage);
+  return () => container.removeEventListener('message', onWorkerMessage);
+}
+
 let stopListening: (() => void) | null = null;
 
 let asking = false;
@@ -107,7 +124,12 @@ export const localNotifications = {
   configure(options) {
     handler = options.onNotification;
     stopListening?.();
-    stopListening = webPushMessages.listen(onStreamData);
+    const stopStream = webPushMessages.listen(onStreamData);
+    const stopWorker = listenToWorker();
+    stopListening = () => {
+      stopStream();
+      stopWorker();
+    };
     // Browsers ask only from a person's gesture; start-up never waits for it.
     if (options.requestPermissions && notificationApi()?.permission === 'default')
       askOnFirstPress();

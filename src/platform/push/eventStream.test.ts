@@ -104,6 +104,38 @@ test('after a 401 it renews, then reopens with a growing wait that an open strea
   expect(await callsAfter(10_000)).toBe(6);
 });
 
+test('the waits between many tries leave no listener behind on the stream', async () => {
+  const { fetcher } = fetcherOf(Array.from({ length: 20 }, () => 'network down' as const));
+  let listening = 0;
+  const add = jest.spyOn(AbortSignal.prototype, 'addEventListener');
+  const remove = jest.spyOn(AbortSignal.prototype, 'removeEventListener');
+  add.mockImplementation(function (this: AbortSignal, ...args) {
+    if (args[0] === 'abort') listening += 1;
+    return EventTarget.prototype.addEventListener.apply(this, args);
+  });
+  remove.mockImplementation(function (this: AbortSignal, ...args) {
+    if (args[0] === 'abort') listening -= 1;
+    return EventTarget.prototype.removeEventListener.apply(this, args);
+  });
+  try {
+    const close = openEventStream({
+      url: '/s',
+      onData: () => undefined,
+      onRefused: async () => undefined,
+      fetcher,
+      backoff: { firstMs: 100, maxMs: 100 },
+    });
+    await pass(100 * 15);
+    expect(jest.mocked(fetcher).mock.calls.length).toBeGreaterThan(10);
+    // Only the wait under way holds one.
+    expect(listening).toBeLessThanOrEqual(1);
+    close();
+  } finally {
+    add.mockRestore();
+    remove.mockRestore();
+  }
+});
+
 test('a renewal that fails does not stop the tries', async () => {
   const { fetcher } = fetcherOf([{ status: 401 }, { status: 401 }]);
   const close = openEventStream({

@@ -73,12 +73,17 @@ async function readEvents(body: ReadableStream<Uint8Array>, onData: (data: strin
   }
 }
 
+// The stream may be tried again for hours: each wait takes its listener off the signal.
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
+    const woken = () => {
       clearTimeout(timer);
       resolve();
-    });
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', woken);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', woken, { once: true });
   });
 }

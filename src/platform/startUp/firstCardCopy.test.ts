@@ -221,10 +221,16 @@ describe('on a return visit the copy comes from the saved cache, before the answ
     expect(photoOf()).toBe(after);
   });
 
-  test("the app's code starts once the saved copy's photo has loaded", async () => {
-    await openHeld(saveOf(saved));
+  test.each([
+    ['before the answer', undefined],
+    ['when the answer names the same first post', [saved]],
+  ])("the app's code starts once the saved copy's photo has loaded, %s", async (_, feed) => {
+    const answer = await openHeld(saveOf(saved));
     let started = false;
     void whenEarlyStartSent()!.then(() => (started = true));
+    if (feed) await answer(feed);
+    await frames();
+    expect(started).toBe(false);
     copy()!.querySelector('img')!.dispatchEvent(new Event('load'));
     for (let waited = 0; waited < 3_000 && !started; waited += 20) await frames(1);
     expect(started).toBe(true);

@@ -36,12 +36,13 @@ describe('comments not yet on the service', () => {
     await render(<WaitingComments postId="p1" />);
     expect(screen.getAllByText('Не удалось отправить')).toHaveLength(2);
 
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Повторить' })[0]);
+    // Each row's buttons name the comment they act on.
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить: комментарий «Отказ»' }));
     await settle();
     expect(mockWritten).toEqual(['Отказ']);
     expect(screen.queryByText('Отказ')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Удалить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Удалить: комментарий «Лишний»' }));
     await settle();
     expect(screen.queryByText('Лишний')).toBeNull();
     expect(mockWritten).toEqual(['Отказ']);

@@ -45,6 +45,8 @@ function WaitingComment({ mutation }: { mutation: Mutation }) {
     remove();
     sendChange('comment', (v) => writeComment(v.postId, v.text), change).catch(() => undefined);
   };
+  // Each row has the same two buttons: their names say which comment they act on.
+  const about = `комментарий «${change.text.length > 40 ? `${change.text.slice(0, 40)}…` : change.text}»`;
   return (
     <View style={styles.row} testID="waiting-comment">
       <MainText>{change.text}</MainText>
@@ -53,10 +55,20 @@ function WaitingComment({ mutation }: { mutation: Mutation }) {
       </MainText>
       {refused ? (
         <View style={styles.actions}>
-          <Button type={ButtonTypes.Second} onPress={retry} style={styles.action}>
+          <Button
+            type={ButtonTypes.Second}
+            onPress={retry}
+            style={styles.action}
+            accessibilityLabel={`Повторить: ${about}`}
+          >
             Повторить
           </Button>
-          <Button type={ButtonTypes.Second} onPress={remove} style={styles.action}>
+          <Button
+            type={ButtonTypes.Second}
+            onPress={remove}
+            style={styles.action}
+            accessibilityLabel={`Удалить: ${about}`}
+          >
             Удалить
           </Button>
         </View>

@@ -16,10 +16,10 @@ import { BACKGROUND_WHITE, ICON_COLOR, TEXT_MAIN } from '../palette';
 import { TitleBold } from '../text/textComponents';
 import { ScreenHeading } from './ScreenFrame';
 
-/** The part of a navigator the header needs. */
 /** The header bar's height; the page's still copy of the first feed card is placed under it. */
 export const HEADER_HEIGHT = 56;
 
+/** The part of a navigator the header needs. */
 export type HeaderNavigation = { canGoBack(): boolean; goBack(): void };
 
 export type HeaderButton = Omit<PressableProps, 'children' | 'onPress' | 'disabled'> & {

@@ -4,7 +4,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Platform, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, Platform, Text, View } from 'react-native';
 
 import { List } from './List';
 
@@ -101,6 +102,30 @@ describe('List', () => {
       ['a short size again after the list was filled (a refresh)', [400, 900, 400], 2],
     ])('reports its end without a scroll for %s', async (_, heights, reports) => {
       expect(await endReports(List, heights)).toBe(reports);
+    });
+
+    const MemoHead = memo(function MemoHead() {
+      return <Text>Шапка</Text>;
+    });
+
+    // Drawn under the refresh spinner while a held list refreshes, a header of any kind the list
+    // kit takes must still show.
+    test.each([
+      ['an element', <Text key="head">Шапка</Text>],
+      ['a function component', () => <Text>Шапка</Text>],
+      ['a memo component', MemoHead],
+    ])('a header given as %s shows while the list refreshes', async (_, header) => {
+      await render(
+        <List
+          data={[1]}
+          renderItem={() => <View />}
+          keyExtractor={String}
+          refreshing
+          ListHeaderComponent={header}
+        />,
+      );
+      expect(screen.getByText('Шапка')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
     });
   });
 

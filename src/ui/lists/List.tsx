@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
+  isValidElement,
   useCallback,
   useContext,
   useEffect,
@@ -147,7 +148,12 @@ export function List<T>({
     Platform.OS === 'web' && (pullable || spinning) ? (
       <>
         {top}
-        {typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : ListHeaderComponent}
+        {/* A component (a plain function, `memo` or `forwardRef` alike) is drawn as the kit would. */}
+        {ListHeaderComponent == null || isValidElement(ListHeaderComponent) ? (
+          ListHeaderComponent
+        ) : (
+          <ListHeaderComponent />
+        )}
       </>
     ) : (
       ListHeaderComponent
