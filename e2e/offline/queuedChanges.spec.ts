@@ -1,6 +1,6 @@
 import { apiCall, createPost, newUser, subscribe } from '../support/api';
 import { expect, test } from '../support/test';
-import { button, card, shown, signIn } from '../feed/postsPage';
+import { button, card, shown, signIn, tab } from '../feed/postsPage';
 
 test('a like made offline waits and reaches the service once the network is back', async ({
   page,
@@ -80,4 +80,53 @@ test('a comment written offline shows as waiting and reaches the service once th
   await expect(
     shown(page.getByRole('group', { name: `Комментарий ${reader.username}`, exact: true })),
   ).toBeVisible();
+});
+
+test('a comment left waiting at sign-out is neither sent nor shown for the next person', async ({
+  page,
+  context,
+}) => {
+  const author = await newUser();
+  const post = await createPost(author.credentials, author.username, { description: 'Чужой' });
+  const [first, next] = [await newUser(), await newUser()];
+  await subscribe(first, author.username);
+  await subscribe(next, author.username);
+  const texts = async () =>
+    (
+      await apiCall<{ text?: string }[]>(
+        author.credentials,
+        author.username,
+        'GET',
+        `/post/${post._id}/comment`,
+      )
+    ).map((comment) => comment.text);
+  const heading = (name: string) => shown(page.getByRole('heading', { name, exact: true }));
+
+  await signIn(page, first.email, first.password);
+  await card(page, post._id).getByRole('button', { name: 'Комментарии' }).click();
+  await expect(shown(page.getByText('Комментариев пока нет'))).toBeVisible();
+  await context.setOffline(true);
+  await shown(page.getByRole('textbox', { name: 'Комментарий' })).fill('Не для других');
+  await button(page, 'Отправить').click();
+  await expect(shown(page.getByTestId('waiting-comment'))).toBeVisible();
+
+  // Signed out still offline, in the same page: nothing of that session may outlive it.
+  await page.goBack();
+  await tab(page, 'Ещё').click();
+  await button(page, 'Настройки').click();
+  await expect(heading('Настройки')).toBeVisible();
+  await button(page, 'Выйти').click();
+  await expect(heading('Регистрация')).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(false);
+
+  await shown(page.getByText('Войдите')).click();
+  await shown(page.getByLabel('Имя пользователя или эл. почта', { exact: true })).fill(next.email);
+  await shown(page.getByLabel('Пароль', { exact: true })).fill(next.password);
+  await button(page, 'Войти').click();
+  await expect(tab(page, 'Главная')).toBeVisible({ timeout: 15_000 });
+  await card(page, post._id).getByRole('button', { name: 'Комментарии' }).click();
+  await expect(shown(page.getByText('Комментариев пока нет'))).toBeVisible();
+  await expect(page.getByText('Не для других')).toHaveCount(0);
+  await expect(page.getByTestId('waiting-comment')).toHaveCount(0);
+  expect(await texts()).toEqual([]);
 });

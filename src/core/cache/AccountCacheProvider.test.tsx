@@ -84,6 +84,34 @@ describe('the saved cache of the current account', () => {
     expect([...mockSaved.keys()]).toEqual(['queryCache:anna']);
   });
 
+  // The sign-in state forgets the saved copy of an account as it is left; a save that was
+  // still gathering must not write it back afterwards.
+  test.each([
+    ['a sign-out', 'unmount'],
+    ['a switch to another account', 'switch'],
+  ])('after %s nothing of the account left stays saved or held', async (_case, how) => {
+    const client = newClient();
+    const view = await render(
+      <AccountCacheProvider client={client} account="anna">
+        <Feed fetchFeed={async () => 'пост анны'} />
+      </AccountCacheProvider>,
+    );
+    await pass(50);
+    await screen.findByLabelText('пост анны');
+    // The answer's save is still gathering when the account is left.
+    if (how === 'unmount') await view.unmount();
+    else
+      await view.rerender(
+        <AccountCacheProvider client={client} account="boris">
+          <View />
+        </AccountCacheProvider>,
+      );
+    mockSaved.delete('queryCache:anna');
+    await pass(SAVE_AFTER_MS + 50);
+    expect(mockSaved.has('queryCache:anna')).toBe(false);
+    expect(client.getQueryCache().findAll({ queryKey: ['posts'] })).toEqual([]);
+  });
+
   test('likes and subscriptions made offline wait, outlive a restart and go in order once online', async () => {
     mockSent.length = 0;
     onlineManager.setOnline(false);

@@ -9,7 +9,7 @@ import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { accountPersister } from './accountPersister';
 import { setChangeDefaults } from './changeDefaults';
@@ -41,13 +41,10 @@ export function AccountCacheProvider({ client, account, children }: AccountCache
   // Before the restore below: it resumes the saved changes with these.
   useMemo(() => setChangeDefaults(client), [client]);
   const persister = useMemo(() => (account ? accountPersister(account) : null), [account]);
-  const shown = useRef(account);
-  // Before the next account's copy is restored (a passive effect below).
-  useLayoutEffect(() => {
-    if (shown.current === account) return;
-    shown.current = account;
-    client.clear();
-  }, [client, account]);
+  // Emptied as an account is left (another one, or a sign-out unmounting the stack), before the
+  // next account's copy is restored (a passive effect below): its lists, and changes that only
+  // its session may send, must not reach whoever signs in next.
+  useLayoutEffect(() => () => client.clear(), [client, account]);
 
   // Restored in place, not by a remounted provider: the screens (and where the person is in
   // them) stay while another account's copy comes in; its queries wait for it.
@@ -77,6 +74,7 @@ export function AccountCacheProvider({ client, account, children }: AccountCache
     return () => {
       live = false;
       stop?.();
+      persister.dropPending();
     };
   }, [client, persister, account]);
 

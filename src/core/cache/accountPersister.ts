@@ -67,7 +67,10 @@ export function fitPersisted(client: PersistedClient, maxChars: number): string 
 export const SAVE_AFTER_MS = 1000;
 
 /** Saves and restores the query cache of one account; each account has its own. */
-export function accountPersister(account: string, maxChars = PERSISTED_MAX_CHARS): Persister {
+export function accountPersister(
+  account: string,
+  maxChars = PERSISTED_MAX_CHARS,
+): Persister & { dropPending: () => void } {
   const key = persistedCacheKey(account);
   // The cache changes with every answer and every like: the latest state is written once a
   // second at most, not once per change.
@@ -78,6 +81,12 @@ export function accountPersister(account: string, maxChars = PERSISTED_MAX_CHARS
     const client = latest;
     latest = null;
     return client ? persistedCache.write(key, fitPersisted(client, maxChars)) : Promise.resolve();
+  };
+  // The account left: what was gathering is not written (its copy is being forgotten).
+  const dropPending = () => {
+    latest = null;
+    if (timer) clearTimeout(timer);
+    timer = null;
   };
   return {
     persistClient: (client) => {
@@ -96,10 +105,9 @@ export function accountPersister(account: string, maxChars = PERSISTED_MAX_CHARS
       }
     },
     removeClient: () => {
-      latest = null;
-      if (timer) clearTimeout(timer);
-      timer = null;
+      dropPending();
       return persistedCache.remove(key);
     },
+    dropPending,
   };
 }

@@ -15,6 +15,8 @@ function replayAfterFetch(): void {
   if (watching) return;
   watching = true;
   queryClient.getQueryCache().subscribe((event) => {
+    // Gone with the cache of an account left: a later list of the same key starts clean.
+    if (event.type === 'removed') pending.delete(event.query.queryHash);
     if (event.type !== 'updated') return;
     const changes = pending.get(event.query.queryHash);
     if (!changes) return;

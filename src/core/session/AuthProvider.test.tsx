@@ -226,6 +226,29 @@ describe('opened without a network', () => {
   });
 });
 
+describe('a new session after one that waited for the network', () => {
+  test('asks for its own accounts once the network is back', async () => {
+    fakeSecrets.set('token', 't');
+    let reachable = false;
+    const sent = await mount((s) => {
+      if (s.url === '/auth/signOut') return {};
+      if (!reachable) throw new Error('Network Error');
+      return listing([anna])(s);
+    });
+    // The first session's accounts wait for the network, then it signs out and another begins.
+    await act(() => auth.getAccounts());
+    await act(() => auth.signOut());
+    await act(() => auth.login('t2', 'r2'));
+    expect(auth.authed).toBe(false);
+
+    reachable = true;
+    await network(false);
+    await network(true);
+    expect(sent.filter((s) => s.url === '/account')).toHaveLength(3);
+    expect([auth.authed, auth.currentAccount?.username]).toEqual([true, 'anna']);
+  });
+});
+
 describe('opened without a network after the accounts were seen', () => {
   test('shows the accounts last answered, and none once signed out', async () => {
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');

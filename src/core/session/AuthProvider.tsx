@@ -71,7 +71,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Set while a failed load waits for the network to come back.
   const retryRef = useRef<(() => void) | null>(null);
   const reloadRef = useRef<() => Promise<void>>(async () => undefined);
-  useEffect(() => () => retryRef.current?.(), []);
+  // A sign-in or sign-out ends the old session's wait: its retry would ask nothing for the new
+  // one, and while it waited the new session could not wait for the network itself.
+  const stopRetry = useCallback(() => {
+    retryRef.current?.();
+    retryRef.current = null;
+  }, []);
+  useEffect(() => stopRetry, [stopRetry]);
 
   const showAccounts = useCallback((list: Account[], chosen: string | null) => {
     accountsRef.current = list;
@@ -130,12 +136,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (token = '', refreshToken = '') => {
       if (token && refreshToken) {
         beginNewSession();
+        stopRetry();
         await setCookie({ name: TOKEN_COOKIE, value: token });
         await storeTokens(token, refreshToken);
       }
       await getAccounts();
     },
-    [getAccounts],
+    [getAccounts, stopRetry],
   );
 
   const signOut = useCallback(async () => {
@@ -148,6 +155,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logError('Reading the credentials for the sign-out failed', error);
     }
     beginNewSession();
+    stopRetry();
     // The request takes the credentials of this moment and never touches the cookie store, so
     // nothing of it can write a cookie back after the store is cleared below. It must still
     // leave with the cookies the service reads, so the clearing waits for its answer, briefly.
@@ -176,7 +184,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     accountsRef.current = [];
     setAuthed(false);
     setAccounts([]);
-  }, []);
+  }, [stopRetry]);
 
   const setCurrentAccount = useCallback(async (username: string) => {
     const account = accountsRef.current.find((candidate) => candidate.username === username);
