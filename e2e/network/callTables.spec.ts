@@ -326,7 +326,7 @@ test('comments: pages, sending, a like, the likers and a deletion', async ({ pag
   ]);
 
   // The page hidden and shown again: the comments are refreshed, their first page alone. The
-  // home feed under them refreshes too (its first page), though covered.
+  // home feed under them is covered and keeps its pages.
   await page.mouse.wheel(0, -100_000);
   await page.waitForTimeout(300);
   await page.evaluate(() => {
@@ -337,7 +337,7 @@ test('comments: pages, sending, a like, the likers and a deletion', async ({ pag
     become('hidden');
     become('visible');
   });
-  expect((await calls.taken()).sort()).toEqual([wire.comments(newest._id), wire.homeFeed()].sort());
+  expect(await calls.taken()).toEqual([wire.comments(newest._id)]);
   await pagesTaken(page, calls, 2);
 
   // Sent, then the page after the comments held, which brings it.
