@@ -36,9 +36,11 @@ async function listOf(...answers: Row[][]) {
 
 beforeEach(() => queryClient.clear());
 // A failed case must not leave the app unseen or offline for the next.
-afterEach(() => {
-  focusManager.setFocused(undefined);
-  onlineManager.setOnline(true);
+afterEach(async () => {
+  await act(async () => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
 });
 
 describe('usePagedQuery', () => {
@@ -75,7 +77,6 @@ describe('usePagedQuery', () => {
     await act(async () => {});
     expect(asked).toEqual(['first', 2, 'first']);
     expect(hook.result.current.items).toEqual(rows(10, 1));
-    focusManager.setFocused(undefined);
   });
 
   test.each([
