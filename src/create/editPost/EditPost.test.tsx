@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Post } from '../../core/api';
 import { captureRequests, type Answer, type Sent } from '../../core/testing/captureAdapter';
