@@ -5,13 +5,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AuthState } from '../core/session/AuthContext';
 import { AuthContext } from '../core/session/AuthContext';
 import { captureRequests, type Answer, type Sent } from '../core/testing/captureAdapter';
 import { MainText, RED_COLOR } from '../ui';
 import { errorLineOf } from '../ui/controls/testing/errorLineOf';
+import { openedErrorLine } from '../ui/controls/testing/openedErrorLine';
 import CreateAccountStackNavigator from './CreateAccountStackNavigator';
 import { formParts } from './testing/formParts';
 import { signedIn } from './testing/signedIn';
@@ -142,7 +143,7 @@ describe('choosing the user name', () => {
     );
     await fireEvent.changeText(userNameField(), 'ivan');
     await fireEvent.press(next());
-    expect(within(errorLineOf(userNameField())).getByText(shown)).toBeOnTheScreen();
+    expect(await openedErrorLine(shown)).toBe(errorLineOf(userNameField()));
     expect(userNameField()).toHaveStyle({ borderColor: RED_COLOR });
     expect(userNameField()).toHaveProp('value', 'ivan');
     expect(screen.queryByRole('button', { name: 'Готово' })).toBeNull();
@@ -232,7 +233,7 @@ describe('filling in the profile', () => {
     await fireEvent.changeText(nameField(), 'Иван');
     await fireEvent.changeText(bioField(), 'О себе');
     await fireEvent.press(done());
-    expect(within(errorLineOf(bioField())).getByText('Слишком длинное имя')).toBeOnTheScreen();
+    expect(await openedErrorLine('Слишком длинное имя')).toBe(errorLineOf(bioField()));
     expect(nameField()).toHaveStyle({ borderColor: RED_COLOR });
     expect(bioField()).toHaveStyle({ borderColor: RED_COLOR });
     expect([nameField().props.value, bioField().props.value]).toEqual(['Иван', 'О себе']);

@@ -14,6 +14,7 @@ import { emptyProfile } from '../../images';
 import type { MainStackParamList } from '../../navigation/routes';
 import { BACKGROUND_BLUE, MainText, RED_COLOR, TEXT_GRAY } from '../../ui';
 import { errorLineOf } from '../../ui/controls/testing/errorLineOf';
+import { openedErrorLine } from '../../ui/controls/testing/openedErrorLine';
 import { formParts } from '../testing/formParts';
 import { signedIn } from '../testing/signedIn';
 import EditAccount from './EditAccount';
@@ -143,9 +144,7 @@ describe('saving', () => {
     }));
     await fireEvent.changeText(bioField(), 'Новая');
     await fireEvent.press(save());
-    expect(
-      within(errorLineOf(bioField())).getByText('Биография слишком длинная'),
-    ).toBeOnTheScreen();
+    expect(await openedErrorLine('Биография слишком длинная')).toBe(errorLineOf(bioField()));
     expect(nameField()).toHaveStyle({ borderColor: RED_COLOR });
     expect(bioField()).toHaveStyle({ borderColor: RED_COLOR });
     expect(bioField()).toHaveProp('value', 'Новая');

@@ -267,7 +267,7 @@ describe('opened without a network after the accounts were seen', () => {
     expect(await AsyncStorage.getItem('ownAccounts')).not.toContain('secret');
 
     online = false;
-    auth.setAuthed(false);
+    await act(async () => auth.setAuthed(false));
     await mount(() => {
       throw new Error('Network Error');
     });

@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Post } from '../../core/api';
 import { captureRequests, type Answer, type Sent } from '../../core/testing/captureAdapter';
@@ -13,6 +13,7 @@ import { EmptyImage } from '../../images';
 import type { MainStackParamList } from '../../navigation/routes';
 import { MainText, RED_COLOR } from '../../ui';
 import { errorLineOf } from '../../ui/controls/testing/errorLineOf';
+import { openedErrorLine } from '../../ui/controls/testing/openedErrorLine';
 import EditPost from './EditPost';
 
 jest.mock(
@@ -96,6 +97,7 @@ describe('saving', () => {
     expect(sent).toHaveLength(1);
     await act(async () => answer.resolve({ status: 500, data: 'Сервис недоступен' }));
     expect(save()).toBeEnabled();
+    expect(await openedErrorLine('Сервис недоступен')).toBe(errorLineOf(caption()));
   });
 
   test.each([
@@ -112,13 +114,13 @@ describe('saving', () => {
       const { sent, routeNames } = await renderEditor(post, () => failure);
       await fireEvent.changeText(caption(), 'Моя подпись');
       await fireEvent.press(save());
-      expect(within(errorLineOf(caption())).getByText(text)).toBeOnTheScreen();
+      expect(await openedErrorLine(text)).toBe(errorLineOf(caption()));
       expect(caption()).toHaveStyle({ borderColor: RED_COLOR });
       expect(caption()).toHaveProp('value', 'Моя подпись');
       expect(routeNames()).toEqual(['MainTabsScreen', 'EditPost']);
       // Typing keeps the message; another press tries again.
       await fireEvent.changeText(caption(), 'Моя подпись 2');
-      expect(within(errorLineOf(caption())).getByText(text)).toBeOnTheScreen();
+      expect(await openedErrorLine(text)).toBe(errorLineOf(caption()));
       await fireEvent.press(save());
       expect(sent).toHaveLength(2);
     },
@@ -127,7 +129,7 @@ describe('saving', () => {
   test('no answer at all shows "Неизвестная ошибка"', async () => {
     await renderEditor(post, () => Promise.reject(new Error('Network Error')));
     await fireEvent.press(save());
-    expect(within(errorLineOf(caption())).getByText('Неизвестная ошибка')).toBeOnTheScreen();
+    expect(await openedErrorLine('Неизвестная ошибка')).toBe(errorLineOf(caption()));
   });
 });
 

@@ -21,6 +21,7 @@ import { fakeSecrets, fakeValues, resetFakePlatform } from '../../core/testing/f
 import { crashReporter } from '../../platform/crash/crashReporter';
 import { MainText, RED_COLOR } from '../../ui';
 import { errorLineOf } from '../../ui/controls/testing/errorLineOf';
+import { openedErrorLine } from '../../ui/controls/testing/openedErrorLine';
 import { aspects, type AspectLabel } from '../aspects';
 import type { PostPicture } from '../CreatePostParamList';
 import CreatePostInformation from './CreatePostInformation';
@@ -232,9 +233,9 @@ describe('failures', () => {
     await fireEvent.changeText(captionField(), 'Моя подпись');
     await fireEvent.press(publishButton());
 
-    expect(
-      within(errorLineOf(captionField())).getByText('Подпись должна быть не длиннее 4000 символов'),
-    ).toBeOnTheScreen();
+    expect(await openedErrorLine('Подпись должна быть не длиннее 4000 символов')).toBe(
+      errorLineOf(captionField()),
+    );
     expect(captionField()).toHaveStyle({ borderColor: RED_COLOR });
     expect(captionField()).toHaveProp('value', 'Моя подпись');
     expect(screen.getAllByRole('img', { name: /^Фото \d из 2$/ })).toHaveLength(2);
@@ -273,7 +274,7 @@ describe('failures', () => {
     await fireEvent.changeText(captionField(), 'Подпись');
     await fireEvent.press(publishButton());
 
-    expect(within(errorLineOf(captionField())).getByText('Неизвестная ошибка')).toBeOnTheScreen();
+    expect(await openedErrorLine('Неизвестная ошибка')).toBe(errorLineOf(captionField()));
     expect(captionField()).toHaveProp('value', 'Подпись');
     expect(publishButton()).toBeEnabled();
     expect(report).toHaveBeenCalledTimes(1);

@@ -18,6 +18,7 @@ import {
 import { reportError } from '../../core/log';
 import { deferred } from '../../core/testing/deferred';
 import { MainText } from '../../ui';
+import { openedErrorLine } from '../../ui/controls/testing/openedErrorLine';
 import CommentScreen from './CommentScreen';
 
 jest.mock('@gorhom/bottom-sheet', () =>
@@ -355,7 +356,7 @@ describe('sending', () => {
     expect(input().props.value).toBe('Не ушёл');
     expect(screen.getByText('Отправить')).toBeOnTheScreen();
     // No answer from the service: no words of its own to show.
-    expect(screen.getByText('Неизвестная ошибка')).toBeOnTheScreen();
+    expect(await openedErrorLine('Неизвестная ошибка')).toBeOnTheScreen();
     expect(input().props['aria-invalid']).toBe(true);
   });
 });
