@@ -69,3 +69,15 @@ export async function signInToThreePhotos(page: Page) {
   await expectPhotosPainted(shownCard);
   return { author, post: shownCard };
 }
+
+/** The tab hidden and shown again, as when the person comes back to it from another one. */
+export async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const become = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    become('hidden');
+    become('visible');
+  });
+}

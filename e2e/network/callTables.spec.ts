@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
 import { apiCall, createPost, newUser, subscribe, type NewUser } from '../support/api';
-import { button, card, gridCells, shown, signIn, tab } from '../feed/postsPage';
+import { button, card, gridCells, leaveAndReturn, shown, signIn, tab } from '../feed/postsPage';
 import { recordCalls, type Recorder } from './callRecorder';
 import { json, wire } from './wireCalls';
 
@@ -329,14 +329,7 @@ test('comments: pages, sending, a like, the likers and a deletion', async ({ pag
   // home feed under them is covered and keeps its pages.
   await page.mouse.wheel(0, -100_000);
   await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    const become = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    become('hidden');
-    become('visible');
-  });
+  await leaveAndReturn(page);
   expect(await calls.taken()).toEqual([wire.comments(newest._id)]);
   await pagesTaken(page, calls, 2);
 

@@ -1,4 +1,3 @@
-import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
 import { apiCall, createPost, newUser, subscribe } from '../support/api';
@@ -6,24 +5,13 @@ import {
   button,
   card,
   commentRow,
+  leaveAndReturn,
   openComments,
   shown,
   signIn,
   signInAsFollower,
   tab,
 } from '../feed/postsPage';
-
-/** The tab hidden and shown again, as when the person comes back to it from another one. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const become = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    become('hidden');
-    become('visible');
-  });
-}
 
 test('a failed first load says so with "Повторить", which then loads the list', async ({
   page,
