@@ -48,23 +48,38 @@ function appRoot(inner = '') {
   return document.getElementById('root')!;
 }
 
-/** Opens the page at `pathname`, signed in (token cookie), its first feed page answered `feed`. */
-async function openPage(pathname: string, feed: unknown) {
+/**
+ * Opens the page at `pathname`, signed in (token cookie), with the first feed page's answer held:
+ * the call given back answers it and waits until the page has taken the answer.
+ */
+async function openHeldAt(pathname: string) {
   history.replaceState(null, '', pathname);
   localStorage.setItem('startUpAddresses', JSON.stringify({ api: API, photos: PHOTOS }));
   localStorage.setItem('currentAccount', 'anna');
   document.cookie = 'token=tok; path=/';
+  let answer!: (feed: unknown) => void;
+  const held = new Promise((resolve) => (answer = resolve));
   globalThis.fetch = jest.fn(async (url: string) => ({
     status: 200,
-    json: async () => (url.includes('/post?') ? feed : [{ username: 'anna' }]),
+    json: async () => (url.includes('/post?') ? held : [{ username: 'anna' }]),
   })) as unknown as typeof fetch;
   new Function(pageScript)();
-  // The copy is drawn in the same callback that takes the feed's answer.
   const early = (window as unknown as { __pelsoraStartUp: EarlyStart }).__pelsoraStartUp;
+  return async (feed: unknown) => {
+    answer(feed);
+    // The copy is drawn in the same callback that takes the feed's answer.
+    await (
+      await early.started
+    )?.feed;
+    await frames(1);
+  };
+}
+
+/** Opens the page at `pathname`, signed in, its first feed page answered `feed`. */
+async function openPage(pathname: string, feed: unknown) {
   await (
-    await early.started
-  )?.feed;
-  await frames(1);
+    await openHeldAt(pathname)
+  )(feed);
 }
 
 afterEach(() => {
@@ -186,27 +201,10 @@ describe('on a return visit the copy comes from the saved cache, before the answ
       await set('queryCache:anna', save, createStore(PERSISTED_CACHE_DB, PERSISTED_CACHE_STORE));
     }
     appRoot();
-    history.replaceState(null, '', '/');
-    localStorage.setItem('startUpAddresses', JSON.stringify({ api: API, photos: PHOTOS }));
-    localStorage.setItem('currentAccount', 'anna');
-    document.cookie = 'token=tok; path=/';
-    let answer!: (feed: unknown) => void;
-    const feed = new Promise((resolve) => (answer = resolve));
-    globalThis.fetch = jest.fn(async (url: string) => ({
-      status: 200,
-      json: async () => (url.includes('/post?') ? feed : [{ username: 'anna' }]),
-    })) as unknown as typeof fetch;
-    new Function(pageScript)();
-    const early = (window as unknown as { __pelsoraStartUp: EarlyStart }).__pelsoraStartUp;
+    const answer = await openHeldAt('/');
     // The saved cache is read while the answer is on its way.
     await frames(3);
-    return async (body: unknown) => {
-      answer(body);
-      await (
-        await early.started
-      )?.feed;
-      await frames(1);
-    };
+    return answer;
   }
 
   test.each([
