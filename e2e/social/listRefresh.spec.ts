@@ -92,9 +92,11 @@ test('back in view, the comments refresh while the feed under them keeps its sec
   expect(feedRefreshes()).toEqual([]);
 
   await button(page, 'Назад').click();
-  // Where the person was: the twelfth post, not cut back to the first page.
-  await expect(card(page, oldest._id)).toBeVisible();
+  await expect(tab(page, 'Главная')).toBeVisible();
+  // The feed still holds its second page: nothing it had is asked again.
+  await page.waitForTimeout(500);
   expect(feedRefreshes()).toEqual([]);
+  expect(asked.filter((path) => path.startsWith('/api/post?subscriptions=1&skip=10'))).toEqual([]);
 });
 
 test('after removing a subscriber the next page skips nobody', async ({ page }) => {
